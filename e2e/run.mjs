@@ -1,0 +1,126 @@
+// Builds the web app, serves it on loopback beside the sandbox gateway, and runs the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const webPort = Number(process.env.E2E_WEB_PORT ?? 4173);
+const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 8810);
+const outDir = join(root, 'e2e', 'artifacts', 'web');
+const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+function build() {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
+  rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
+      EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
+      EXPO_PUBLIC_SANDBOX_CASHIER: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves the built files; any other path gets the app's page, so every route has an address. */
+export function serveStatic(dir, port) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const wanted = normalize(join(dir, decodeURIComponent(url.pathname)));
+    const inside = wanted === dir || wanted.startsWith(dir + sep);
+    const file =
+      inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ready) => server.listen(port, '127.0.0.1', () => ready(server)));
+}
+
+async function waitFor(url, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url, { method: 'POST' });
+      if (res.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`nothing answered at ${url}`);
+}
+
+async function main() {
+  build();
+  const dataDir = mkdtempSync(join(tmpdir(), 'vadu-e2e-'));
+  const gateway = spawn(bin('tsx'), [join(root, 'gateway', 'src', 'main.ts')], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      GATEWAY_PORT: String(gatewayPort),
+      GATEWAY_DB: join(dataDir, 'sandbox.db'),
+      GATEWAY_PUBLIC_URL: gatewayUrl,
+      GATEWAY_ADMIN: '1',
+      GATEWAY_CORS_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
+    },
+  });
+  const web = await serveStatic(outDir, webPort);
+  let status = 1;
+  try {
+    await waitFor(`${gatewayUrl}/__sandbox/reset`, 60_000);
+    const chosen = process.argv.slice(2);
+    const testDir = join(root, 'e2e', 'tests');
+    const tests =
+      chosen.length > 0
+        ? chosen
+        : readdirSync(testDir)
+            .filter((name) => name.endsWith('.test.ts'))
+            .sort()
+            .map((name) => join(testDir, name));
+    const run = spawnSync(
+      bin('tsx'),
+      ['--test', '--test-concurrency=1', ...tests],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+          E2E_GATEWAY_URL: gatewayUrl,
+        },
+      },
+    );
+    status = run.status ?? 1;
+  } finally {
+    web.close();
+    gateway.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  process.exit(status);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

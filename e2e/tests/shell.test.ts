@@ -1,0 +1,56 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPhonePage, webUrl } from '../support/browser';
+
+describe('app shell in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  before(async () => {
+    browser = await launch();
+    ({ page, errors } = await newPhonePage(browser));
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('starts on the mall tab and switches tabs', async () => {
+    await page.goto(webUrl);
+    const mall = page.getByRole('tab', { name: '商城' });
+    const mine = page.getByRole('tab', { name: '我的' });
+    await mall.waitFor();
+    assert.equal(await mall.getAttribute('aria-selected'), 'true');
+    await mine.click();
+    await page.waitForURL(`${webUrl}/Mine`);
+    assert.equal(await mine.getAttribute('aria-selected'), 'true');
+    await mall.click();
+    await page.waitForURL(`${webUrl}/`);
+    assert.equal(await mall.getAttribute('aria-selected'), 'true');
+  });
+
+  it('opens a route by its address with its header, and goes back to the tabs', async () => {
+    await page.goto(`${webUrl}/Orders`);
+    await page.getByText('我的订单', { exact: true }).first().waitFor();
+    assert.equal(await page.title(), '我的订单 - vadu');
+    const back = page.getByRole('button', { name: '返回' }).last();
+    await back.waitFor();
+    await back.click();
+    await page.getByRole('tab', { name: '商城' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+  });
+
+  it('keeps the route on reload and shows Chinese titles of hidden-header routes by URL', async () => {
+    await page.goto(`${webUrl}/Setup`);
+    await page.getByText('设置', { exact: true }).first().waitFor();
+    await page.reload();
+    await page.getByText('设置', { exact: true }).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/Setup');
+  });
+
+  it('raised no page errors', () => {
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import App from '../App';
+import { createBackPressRule } from '../backPress';
+import { plainTextParams, linking } from '../linking';
+import {
+  goBack,
+  navigate,
+  navigateAndReset,
+  navigateAndSimpleReset,
+  navigationRef,
+} from '../NavigationService';
+import { MainRoutes, SplashRoutes } from '../routeTable';
+
+const rootRoutes = () => {
+  const state = navigationRef.getRootState()!;
+  return { names: state.routes.map((r) => r.name), index: state.index };
+};
+
+describe('navigation service before the container is mounted', () => {
+  it('ignores every call silently', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => {
+      navigate('Orders');
+      navigateAndReset([{ name: 'Orders' }], 0);
+      navigateAndSimpleReset('Main');
+      goBack();
+    }).not.toThrow();
+  });
+});
+
+describe('app shell', () => {
+  beforeEach(async () => {
+    render(<App />);
+    await act(async () => {});
+  });
+
+  it('starts on the tabs, with Main first and every route registered after it', () => {
+    expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
+    expect(navigationRef.getRootState()!.routeNames).toEqual([
+      'Main',
+      ...MainRoutes.map((r) => r.name),
+      ...SplashRoutes.map((r) => r.name),
+    ]);
+    expect(screen.getByText('商城')).toBeTruthy();
+    expect(screen.getByText('我的')).toBeTruthy();
+  });
+
+  it('emits the tab event on every press, also on the focused tab', () => {
+    const heard: [string, unknown][] = [];
+    const subs = ['Community', 'User'].map((name) =>
+      DeviceEventEmitter.addListener(name, (payload) => heard.push([name, payload])),
+    );
+    fireEvent.press(screen.getByTestId('tab-User'));
+    fireEvent.press(screen.getByTestId('tab-User'));
+    fireEvent.press(screen.getByTestId('tab-Community'));
+    subs.forEach((s) => s.remove());
+    expect(heard).toEqual([
+      ['User', '通知来了'],
+      ['User', '通知来了'],
+      ['Community', '通知来了'],
+    ]);
+    const main = navigationRef.getRootState()!.routes[0].state!;
+    expect(main.routes[main.index!].name).toBe('Community');
+  });
+
+  it('opens a route on top of the tabs and goes back with the header arrow', () => {
+    act(() => navigate('Orders'));
+    expect(rootRoutes()).toEqual({ names: ['Main', 'Orders'], index: 1 });
+    expect(screen.getByTestId('placeholder-Orders')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
+  });
+
+  it('a simple reset leaves exactly one entry', () => {
+    act(() => navigate('Orders'));
+    act(() => navigate('Login'));
+    expect(rootRoutes().names).toEqual(['Main', 'Orders', 'Login']);
+    act(() => navigateAndSimpleReset('Main'));
+    expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('a full reset replaces the stack by the given entries', () => {
+    act(() => navigate('Login'));
+    act(() => navigateAndReset([{ name: 'Main' }, { name: 'Orders' }, { name: 'Setup' }], 2));
+    expect(rootRoutes()).toEqual({ names: ['Main', 'Orders', 'Setup'], index: 2 });
+  });
+
+  it('the back arrow of a page opened alone shows the tabs', () => {
+    act(() => navigateAndSimpleReset('Orders'));
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
+  });
+});
+
+describe('back-press rule', () => {
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  afterEach(() => exit.mockClear());
+
+  it.each([
+    ['Login over Main', { routes: [{ name: 'Main' }, { name: 'Login' }], index: 1 }, true],
+    ['Login alone', { routes: [{ name: 'Login' }], index: 0 }, true],
+    ['another screen over Main', { routes: [{ name: 'Main' }, { name: 'Orders' }], index: 1 }, false],
+    ['Main beneath a focused Login lower down', { routes: [{ name: 'Login' }, { name: 'Main' }], index: 1 }, false],
+    ['the tabs after a reset', { routes: [{ name: 'Main' }], index: 0 }, false],
+  ])('%s: exits %p', (_, state, exits) => {
+    const rule = createBackPressRule();
+    rule.onStateChange(state as never);
+    expect(rule.onBackPress()).toBe(exits);
+    expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+
+  it('does nothing before any state was reported', () => {
+    expect(createBackPressRule().onBackPress()).toBe(false);
+    expect(exit).not.toHaveBeenCalled();
+  });
+});
+
+describe('addresses of the web build', () => {
+  const toState = (path: string) => linking.getStateFromPath!(path, linking.config);
+
+  it('opens a route by its name and keeps only text params', () => {
+    const state = toState('/ZyDetail?id=12');
+    const route = state!.routes.at(-1)!;
+    expect(route.name).toBe('ZyDetail');
+    expect(route.params).toEqual({ id: '12' });
+    expect(state!.routes[0].name).toBe('Main');
+  });
+
+  it('never takes a callback from an address', () => {
+    const route = toState('/AddDress?onSelect=alert&x=1')!.routes.at(-1)!;
+    expect(route.params).toEqual({ x: '1' });
+    expect(plainTextParams({ init: 'f', a: 1, b: { c: 1 }, d: 'ok' })).toEqual({ d: 'ok' });
+  });
+
+  it.each([
+    ['/', 'Community'],
+    ['/Mine', 'User'],
+  ])('%s is the tab %s', (path, tab) => {
+    const main = toState(path)!.routes[0];
+    expect(main.name).toBe('Main');
+    expect(main.state!.routes[0].name).toBe(tab);
+  });
+
+  it('writes only plain params into an address', () => {
+    const path = linking.getPathFromState!(
+      {
+        index: 1,
+        routes: [
+          { name: 'Main' },
+          { name: 'OrderDetail', params: { id: '7', snapshot: { a: 1 }, onPay: () => 1 } },
+        ],
+      } as never,
+      linking.config,
+    );
+    expect(path).toBe('/OrderDetail?id=7');
+  });
+});

@@ -1,0 +1,4 @@
+export const appManifest = {
+  name: 'vadu',
+  displayName: 'vadu',
+} as const;

@@ -1,0 +1,85 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+
+/**
+ * A record handed on as route params (a goods, order, box or listing record).
+ * Screens read its fields defensively: a page opened by its address only carries text fields.
+ */
+export type RecordParams = { [field: string]: unknown };
+
+/** The choice handed back by the address book. */
+export interface AddressChoice {
+  addressId: string;
+}
+
+export type TabParamList = {
+  Community: NavigatorScreenParams<CommunityStackParamList> | undefined;
+  User: NavigatorScreenParams<UserStackParamList> | undefined;
+};
+
+export type CommunityStackParamList = { Shop: undefined };
+export type UserStackParamList = { Mine: undefined };
+export type HomeStackParamList = { Home: undefined };
+export type RewardStackParamList = { Reward: undefined };
+
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<TabParamList> | undefined;
+  Detail: RecordParams | undefined;
+  AlienationInterest: undefined;
+  TzInterest: undefined;
+  TznuInterest: undefined;
+  SpDetail: RecordParams | undefined;
+  ZyDetail: RecordParams | undefined;
+  TzDetail: undefined;
+  DsDetail: undefined;
+  Classify: undefined;
+  ShoppingCart: undefined;
+  Orders: undefined;
+  OrderDetail: RecordParams | undefined;
+  MyTeam: undefined;
+  Contribute: RecordParams | undefined;
+  CChange: RecordParams | undefined;
+  Tongzheng: undefined;
+  Tdetail: undefined;
+  TChange: RecordParams | undefined;
+  Transfer: RecordParams | undefined;
+  Pledge: RecordParams | undefined;
+  PledgeList: undefined;
+  PledgeBonus: RecordParams | undefined;
+  Money: RecordParams | undefined;
+  JiShou: undefined;
+  WareHouse: undefined;
+  PlaceOrder: RecordParams | undefined;
+  AddDress: { onSelect?: (choice: AddressChoice) => void } | undefined;
+  UpdateAddDress: RecordParams | undefined;
+  AddDresss: { init?: () => void } | undefined;
+  ConsignSale: RecordParams | undefined;
+  JsDetail: RecordParams | undefined;
+  BuyNow: RecordParams | undefined;
+  CkDetail: RecordParams | undefined;
+  CkYDtaile: RecordParams | undefined;
+  Setup: undefined;
+  AboutUs: undefined;
+  Member: undefined;
+  Login: undefined;
+  PrivacyPolicy: undefined;
+  UserManual: undefined;
+  Register: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type RootScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  RootScreenProps<'Main'>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,7 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const AlienationInterest = placeholderScreen('AlienationInterest');
+export const Detail = placeholderScreen('Detail');
+export const SpDetail = placeholderScreen('SpDetail');
+export const TzInterest = placeholderScreen('TzInterest');
+export const TznuInterest = placeholderScreen('TznuInterest');

@@ -1,0 +1,25 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const AboutUs = placeholderScreen('AboutUs');
+export const AddDress = placeholderScreen('AddDress');
+export const AddDresss = placeholderScreen('AddDresss');
+export const CChange = placeholderScreen('CChange');
+export const CkDetail = placeholderScreen('CkDetail');
+export const CkYDtaile = placeholderScreen('CkYDtaile');
+export const ConsignSale = placeholderScreen('ConsignSale');
+export const Contribute = placeholderScreen('Contribute');
+export const Member = placeholderScreen('Member');
+export const Money = placeholderScreen('Money');
+export const MyTeam = placeholderScreen('MyTeam');
+export const OrderDetail = placeholderScreen('OrderDetail');
+export const Orders = placeholderScreen('Orders');
+export const Pledge = placeholderScreen('Pledge');
+export const PledgeBonus = placeholderScreen('PledgeBonus');
+export const PledgeList = placeholderScreen('PledgeList');
+export const Setup = placeholderScreen('Setup');
+export const TChange = placeholderScreen('TChange');
+export const Tdetail = placeholderScreen('Tdetail');
+export const Tongzheng = placeholderScreen('Tongzheng');
+export const Transfer = placeholderScreen('Transfer');
+export const UpdateAddDress = placeholderScreen('UpdateAddDress');
+export const WareHouse = placeholderScreen('WareHouse');

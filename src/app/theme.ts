@@ -1,0 +1,80 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/** The palette every screen takes its colours from. */
+export const colors = {
+  virelak: {
+    primary: '#7598F4',
+    secondary: '#6ECCDB',
+    light: '#FFAF00',
+  },
+  black: {
+    disabled: '#BBBBBB',
+    second: '#999999',
+    content: '#666666',
+    title: '#333333',
+    light: '#000000',
+  },
+} as const;
+
+export type ButtonVariant = 'solid' | 'rounded' | 'primarys';
+
+interface ButtonLook {
+  base: ViewStyle;
+  pressed: ViewStyle;
+  text: TextStyle;
+  pressedText: TextStyle;
+}
+
+const buttonVariants: Record<ButtonVariant, ButtonLook> = {
+  solid: {
+    base: { backgroundColor: colors.virelak.primary },
+    pressed: { backgroundColor: '#1847d3' },
+    text: { color: 'white' },
+    pressedText: { color: 'white' },
+  },
+  rounded: {
+    base: { backgroundColor: colors.virelak.primary, borderRadius: 9999 },
+    pressed: { backgroundColor: '#1847d3' },
+    text: { color: 'white' },
+    pressedText: { color: 'white' },
+  },
+  primarys: {
+    base: { backgroundColor: '#fff', borderWidth: 1, borderColor: colors.virelak.primary },
+    pressed: { backgroundColor: colors.virelak.primary },
+    text: { color: colors.virelak.primary },
+    pressedText: { color: '#fff' },
+  },
+};
+
+/** The app's extension of the kit's theme: colours by path and component defaults. */
+export const customTheme = {
+  colors: {
+    white: '#ffffff',
+    darktext: '#333333',
+    virelak: {
+      ...colors.virelak,
+      black: { ...colors.black },
+    },
+  },
+  components: {
+    Button: { defaultVariant: 'solid' as ButtonVariant, variants: buttonVariants },
+    Checkbox: {
+      checked: { borderColor: colors.virelak.primary, backgroundColor: colors.virelak.primary },
+      pressedBackground: '#e4edff',
+    },
+    Input: { focusedBorderColor: colors.virelak.primary },
+    FormControlErrorMessage: { fontSize: 14 },
+    Progress: { filled: colors.virelak.primary, track: '#f7f7f7' },
+  },
+} as const;
+
+export type CustomTheme = typeof customTheme;
+
+/** Default options of every stack navigator of the app. */
+export const screenHeaderOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.virelak.primary },
+  headerTintColor: 'white',
+  headerTitleAlign: 'center',
+  headerBackButtonDisplayMode: 'minimal',
+};

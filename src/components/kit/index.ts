@@ -1,0 +1,12 @@
+export { AlertDialog } from './AlertDialog';
+export { Button } from './Button';
+export { Carousel } from './Carousel';
+export { Checkbox } from './Checkbox';
+export { Divider } from './Divider';
+export { FormField } from './FormField';
+export { Input } from './Input';
+export { KitImage, sizeOfStep } from './KitImage';
+export { Popover } from './Popover';
+export { Progress } from './Progress';
+export { Switch } from './Switch';
+export { ThemeProvider, useKitTheme } from './ThemeProvider';

@@ -1,0 +1,40 @@
+/**
+ * Settings of the app. Every value can be supplied at build time through
+ * Expo public environment variables (EXPO_PUBLIC_*); the defaults point at the
+ * sandbox gateway on this machine.
+ */
+
+// Expo inlines EXPO_PUBLIC_* variables only where they are read by their full
+// name, so each setting reads process.env.EXPO_PUBLIC_... directly.
+const setting = (value: string | undefined, fallback: string): string =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+
+export interface ServiceConfigRecord {
+  routerMode: 'hash';
+  /** Base of every gateway request; its path ends in `/gateway/`. */
+  baseUrl: string;
+  /** Base address of the file server. */
+  fileUrl: string;
+  environment: 'PROD';
+  /** Send credentials with requests. */
+  credential: boolean;
+}
+
+export const ServiceConfig: ServiceConfigRecord = {
+  routerMode: 'hash',
+  baseUrl: setting(process.env.EXPO_PUBLIC_GATEWAY_URL, 'http://127.0.0.1:8800/gateway/'),
+  fileUrl: setting(process.env.EXPO_PUBLIC_FILE_URL, 'http://127.0.0.1:8800/files/'),
+  environment: 'PROD',
+  credential: true,
+};
+
+/** The operator of the service, named in the agreement documents. */
+export const OperatorSettings = {
+  name: setting(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Vadu商城运营方'),
+  email: setting(process.env.EXPO_PUBLIC_OPERATOR_EMAIL, 'service@vadu.example'),
+} as const;
+
+/** The URL scheme the Alipay app returns to after a payment. */
+export const AlipaySettings = {
+  scheme: setting(process.env.EXPO_PUBLIC_ALIPAY_SCHEME, 'vadualipay'),
+} as const;
