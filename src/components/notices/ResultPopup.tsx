@@ -1,0 +1,51 @@
+import RootSiblings from 'react-native-root-siblings';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { useTimedVisibility } from './useTimedVisibility';
+
+const successIcon = require('../../assets/shop/success.png');
+const otherIcon = require('../../assets/shop/warning.png');
+
+/** The result popup: a white card with an icon over a dimmed, untouchable screen. */
+export function ToastModel({ message, bold, time }: { message: string; bold: boolean; time: number }) {
+  const visible = useTimedVisibility(time, message);
+  const { width } = useWindowDimensions();
+  if (!visible) return null;
+  return (
+    <View style={styles.layer} testID="result-popup">
+      {/* The backdrop takes every touch, so nothing beneath reacts while the popup shows. */}
+      <View style={styles.backdrop} onStartShouldSetResponder={() => true} />
+      <View style={[styles.card, { width: width * 0.6, left: width * 0.2, marginTop: width * 0.5 }]}>
+        <Image source={bold ? successIcon : otherIcon} style={styles.icon} alt="" />
+        <Text style={styles.text}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+let current: RootSiblings | null = null;
+
+export class ToastBox {
+  static show(message: string, bold: boolean, time: number): RootSiblings {
+    current?.destroy();
+    current = new RootSiblings(<ToastModel message={message} bold={bold} time={time} />);
+    return current;
+  }
+}
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  backdrop: { ...fill, backgroundColor: '#000', opacity: 0.5 },
+  card: {
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    position: 'absolute',
+    top: 0,
+  },
+  icon: { height: 45, marginVertical: 20, width: 45 },
+  layer: { ...fill, zIndex: 1000000000 },
+  text: { color: '#666666', fontSize: 15, marginBottom: 27 },
+});

@@ -1,0 +1,3 @@
+export { toastLong, toastShort } from './toast';
+export { ToastBox } from './ToastBox';
+export { ToastBox as ResultPopup } from './ResultPopup';

@@ -1,0 +1,25 @@
+import Toast from 'react-native-root-toast';
+
+// One handle shared by both toast functions: a new toast hides the one before it.
+let current: unknown = null;
+
+function show(message: unknown, duration: number, position: number) {
+  if (current !== null) Toast.hide(current);
+  current = Toast.show(String(message), {
+    duration,
+    position,
+    shadow: true,
+    animation: true,
+    hideOnPress: true,
+    delay: 0,
+    opacity: 0.8,
+  });
+}
+
+export function toastShort(message: unknown): void {
+  show(message, Toast.durations.SHORT, Toast.positions.TOP);
+}
+
+export function toastLong(message: unknown): void {
+  show(message, Toast.durations.LONG, 50);
+}

@@ -1,0 +1,170 @@
+import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+
+import { toastShort } from '../components/notices/toast';
+import { navigate } from '../app/NavigationService';
+import { ServiceConfig } from './config';
+import { LocalStore, StoreKeys } from './LocalStore';
+
+/** The answer of every gateway operation. */
+export interface ServiceEnvelope<T = unknown> {
+  code: number;
+  message?: string | null;
+  msg?: string | null;
+  value: T;
+}
+
+/** The body of a paged list request. */
+export interface PageQuery<T extends object = Record<string, unknown>> {
+  pageNo: number;
+  pageSize: number;
+  myStart?: number;
+  t?: T;
+}
+
+/** The `value` of a paged answer. */
+export interface PageResult<R> {
+  records?: R[] | null;
+  total?: number | null;
+}
+
+/** What a caller gets: the envelope on success, nothing on a refusal already shown. */
+export type ApiResult<T> = ServiceEnvelope<T> | undefined;
+
+export const SUCCESS = 200;
+export const TOKEN_REFUSED = 10009;
+const LOGIN_DELAY_COLD_START_MS = 2000;
+
+/** Raised when a 2xx answer is not a gateway envelope. */
+export class MalformedAnswerError extends Error {
+  constructor() {
+    super('the gateway answered with something other than an envelope');
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+/** Raised before sending when the gateway address would carry the token in the clear. */
+export class InsecureGatewayError extends Error {
+  constructor() {
+    super('the gateway address must use HTTPS');
+    this.name = 'InsecureGatewayError';
+  }
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** HTTPS everywhere; plain HTTP only to this machine, for development against the sandbox. */
+export function isAllowedGatewayUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol === 'https:') return true;
+    return parsed.protocol === 'http:' && LOOPBACK.test(parsed.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** Joins the base and a path with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function isEnvelope(body: unknown): body is ServiceEnvelope {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { code?: unknown }).code === 'number'
+  );
+}
+
+// Responses that reached the success stage since the process started; never reset.
+let responseCount = 0;
+
+function returnToLogin(delay: number) {
+  setTimeout(() => {
+    navigate('Login');
+    void LocalStore.remove(StoreKeys.token);
+  }, delay);
+}
+
+function onAnswer(body: unknown): ApiResult<unknown> {
+  responseCount += 1;
+  if (!isEnvelope(body)) throw new MalformedAnswerError();
+  if (body.code === SUCCESS) return body;
+  if (typeof body.message === 'string' && body.message !== '') toastShort(body.message);
+  if (body.code === TOKEN_REFUSED) returnToLogin(0);
+  return undefined;
+}
+
+function onError(error: unknown): ApiResult<unknown> {
+  const status = error instanceof AxiosError ? error.response?.status : undefined;
+  if (status === 401 && responseCount !== 0) {
+    returnToLogin(0);
+    return undefined;
+  }
+  if (status === 401) {
+    responseCount += 1;
+    returnToLogin(LOGIN_DELAY_COLD_START_MS);
+  }
+  throw error;
+}
+
+let instance: AxiosInstance | null = null;
+
+function client(): AxiosInstance {
+  if (instance) return instance;
+  instance = createAxios({
+    timeout: 10000,
+    withCredentials: ServiceConfig.credential,
+    // Bodies are read as text and parsed here, so a body that is not JSON is a failure.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+  instance.interceptors.request.use(async (config) => {
+    if (!isAllowedGatewayUrl(ServiceConfig.baseUrl)) throw new InsecureGatewayError();
+    const token = await LocalStore.get(StoreKeys.token);
+    config.baseURL = ServiceConfig.baseUrl;
+    if (token) config.headers.set('token', token);
+    return config;
+  });
+  return instance;
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
+
+async function send<T>(config: AxiosRequestConfig): Promise<ApiResult<T>> {
+  let data: unknown;
+  try {
+    const response = await client().request<unknown>({
+      ...config,
+      url: config.url === undefined ? undefined : joinUrl(ServiceConfig.baseUrl, config.url),
+      baseURL: undefined,
+    });
+    data = response.data;
+  } catch (error) {
+    return onError(error) as ApiResult<T>;
+  }
+  return onAnswer(parseBody(data)) as ApiResult<T>;
+}
+
+/** The one door to the gateway. */
+export const ApiClient = {
+  get<T>(path: string, params?: object): Promise<ApiResult<T>> {
+    return send<T>({ method: 'GET', url: path, params });
+  },
+  post<T>(path: string, body?: object): Promise<ApiResult<T>> {
+    return send<T>({ method: 'POST', url: path, data: body });
+  },
+  put<T>(path: string, body?: object): Promise<ApiResult<T>> {
+    return send<T>({ method: 'PUT', url: path, data: body });
+  },
+  delete<T>(path: string, id: string | number): Promise<ApiResult<T>> {
+    return send<T>({ method: 'DELETE', url: `${path}${id}` });
+  },
+};
