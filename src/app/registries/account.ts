@@ -1,6 +1,6 @@
 import { placeholderScreen } from '../../components/PlaceholderScreen';
 
 export const LoginScreen = placeholderScreen('Login');
-export const PrivacyPolicy = placeholderScreen('PrivacyPolicy');
 export const Register = placeholderScreen('Register');
-export const UserManual = placeholderScreen('UserManual');
+export { PrivacyPolicy } from '../../screens/account/PrivacyPolicy';
+export { UserManual } from '../../screens/account/UserManual';
