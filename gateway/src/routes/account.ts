@@ -1,0 +1,158 @@
+import crypto from 'node:crypto';
+
+import { createSession, DUMMY_HASH, hashPassword, verifyPassword } from '../auth';
+import type { Db } from '../db';
+import { badRequest, conflict, notFound } from '../envelope';
+import { centsToText, formatTime } from '../format';
+import { publicOperation, type GatewayContext, type Operation } from '../operation';
+import { code, ignored, object, phonePattern, text } from '../validate';
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  password_hash: string;
+  user_name: string;
+  head_image: string;
+  vip_level: number;
+  team_level: number;
+  partner_flag: number;
+  agent_flag: number;
+  invite_code: string;
+  referrer_id: number | null;
+  balance_cents: number;
+  created_at: number;
+}
+
+export function findUserByPhone(db: Db, phone: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?').get(phone);
+}
+
+export function findUser(db: Db, id: number): UserRow | undefined {
+  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
+}
+
+/** The user as the app reads it (the signed-in user's own record). */
+export function userRecord(row: UserRow, ctx: GatewayContext) {
+  return {
+    id: row.id,
+    phone: row.phone,
+    userName: row.user_name,
+    headImage: row.head_image ? ctx.fileUrl(row.head_image) : '',
+    vipLevel: row.vip_level,
+    teamLevel: row.team_level,
+    partnerFlag: row.partner_flag,
+    agentFlag: row.agent_flag,
+    inviteCode: row.invite_code,
+    balance: centsToText(row.balance_cents),
+    createTime: formatTime(row.created_at),
+  };
+}
+
+function signIn(row: UserRow, ctx: GatewayContext) {
+  const now = ctx.now();
+  const session = createSession(ctx.db, row.id, now, ctx.settings.tokenTtlHours);
+  return {
+    ...userRecord(row, ctx),
+    token: session.token,
+    tokenExpireTime: formatTime(session.expiresAt),
+  };
+}
+
+const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export function newInviteCode(db: Db): string {
+  const taken = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE invite_code = ?');
+  for (;;) {
+    let candidate = '';
+    for (let i = 0; i < 6; i++)
+      candidate += INVITE_ALPHABET[crypto.randomInt(INVITE_ALPHABET.length)];
+    if (!taken.get(candidate)) return candidate;
+  }
+}
+
+const phoneField = (label = '手机号') => [label, text({ required: true, max: 20 })] as const;
+
+function checkPhone(phone: string): string {
+  if (!phonePattern.test(phone)) throw badRequest('请输入正确的手机号');
+  return phone;
+}
+
+const WRONG_CREDENTIALS = '手机号或密码错误';
+
+export const accountOperations: Operation[] = [
+  publicOperation(
+    '/user-service/userLoginApi/login',
+    object({
+      phone: phoneField(),
+      password: ['密码', text({ required: true, raw: true, max: 64 })],
+      loginType: ['登录方式', ignored()],
+    }),
+    async ({ body, ctx }) => {
+      const row = findUserByPhone(ctx.db, body.phone);
+      // Spend the same work whether or not the phone number is known.
+      const matches = await verifyPassword(body.password, row?.password_hash ?? DUMMY_HASH);
+      if (!row || !matches) throw badRequest(WRONG_CREDENTIALS);
+      return signIn(row, ctx);
+    },
+  ),
+
+  publicOperation(
+    '/user-service/userLoginApi/smsCodeLogin',
+    object({
+      phone: phoneField(),
+      code: ['验证码', code()],
+      method: ['登录方式', ignored()],
+    }),
+    ({ body, ctx }) => {
+      if (body.code === '') throw badRequest('请填写验证码');
+      if (body.code !== ctx.settings.smsCode) throw badRequest('验证码错误');
+      const row = findUserByPhone(ctx.db, checkPhone(body.phone));
+      if (!row) throw notFound('该手机号尚未注册');
+      return signIn(row, ctx);
+    },
+  ),
+
+  publicOperation(
+    '/user-service/userLoginApi/getSmsCode',
+    object({ phone: phoneField(), type: ['验证码类型', ignored()] }),
+    ({ body }) => {
+      checkPhone(body.phone);
+      // The sandbox sends no SMS: the code is always the configured one.
+      return null;
+    },
+  ),
+
+  publicOperation(
+    '/user-service/userLoginApi/logon',
+    object({
+      phone: phoneField(),
+      password: ['密码', text({ required: true, raw: true, max: 64 })],
+      referrerCode: ['邀请码', text({ max: 32 })],
+    }),
+    async ({ body, ctx }) => {
+      const phone = checkPhone(body.phone);
+      if (body.password.length < 6 || body.password.length > 32) {
+        throw badRequest('密码长度需为6-32位');
+      }
+      const passwordHash = await hashPassword(body.password);
+      const { db } = ctx;
+      return db.transaction(() => {
+        if (findUserByPhone(db, phone)) throw conflict('该手机号已注册');
+        let referrerId: number | null = null;
+        if (body.referrerCode !== '') {
+          const referrer = db
+            .prepare<[string], { id: number }>('SELECT id FROM users WHERE invite_code = ?')
+            .get(body.referrerCode.toUpperCase());
+          if (!referrer) throw notFound('邀请码不存在');
+          referrerId = referrer.id;
+        }
+        const inviteCode = newInviteCode(db);
+        db.prepare(
+          `INSERT INTO users (phone, password_hash, user_name, invite_code, referrer_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(phone, passwordHash, `用户${phone.slice(-4)}`, inviteCode, referrerId, ctx.now());
+        return { inviteCode };
+      })();
+    },
+  ),
+];
