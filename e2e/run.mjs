@@ -8,7 +8,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 const root = resolve(import.meta.dirname, '..');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4173);
 const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 8810);
-const outDir = join(root, 'e2e', 'artifacts', 'web');
+// One build per gateway address, since the address is baked into the bundle.
+const outDir = join(root, 'e2e', 'artifacts', `web-${gatewayPort}`);
 const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -53,7 +54,10 @@ export function serveStatic(dir, port) {
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((ready) => server.listen(port, '127.0.0.1', () => ready(server)));
+  return new Promise((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ready(server));
+  });
 }
 
 async function waitFor(url, timeoutMs) {
@@ -85,9 +89,10 @@ async function main() {
       GATEWAY_CORS_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
     },
   });
-  const web = await serveStatic(outDir, webPort);
   let status = 1;
+  let web;
   try {
+    web = await serveStatic(outDir, webPort);
     await waitFor(`${gatewayUrl}/__sandbox/reset`, 60_000);
     const chosen = process.argv.slice(2);
     const testDir = join(root, 'e2e', 'tests');
@@ -98,22 +103,19 @@ async function main() {
             .filter((name) => name.endsWith('.test.ts'))
             .sort()
             .map((name) => join(testDir, name));
-    const run = spawnSync(
-      bin('tsx'),
-      ['--test', '--test-concurrency=1', ...tests],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
-          E2E_GATEWAY_URL: gatewayUrl,
-        },
+    // The page server lives in this process, so the tests must run beside it, not block it.
+    const run = spawn(bin('tsx'), ['--test', '--test-concurrency=1', ...tests], {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+        E2E_GATEWAY_URL: gatewayUrl,
       },
-    );
-    status = run.status ?? 1;
+    });
+    status = await new Promise((done) => run.on('exit', (code) => done(code ?? 1)));
   } finally {
-    web.close();
+    web?.close();
     gateway.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
