@@ -66,9 +66,9 @@ describe('app shell', () => {
   });
 
   it('opens a route on top of the tabs and goes back with the header arrow', () => {
-    act(() => navigate('Orders'));
-    expect(rootRoutes()).toEqual({ names: ['Main', 'Orders'], index: 1 });
-    expect(screen.getByTestId('placeholder-Orders')).toBeTruthy();
+    act(() => navigate('Setup'));
+    expect(rootRoutes()).toEqual({ names: ['Main', 'Setup'], index: 1 });
+    expect(screen.getByTestId('placeholder-Setup')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
   });
@@ -89,7 +89,7 @@ describe('app shell', () => {
   });
 
   it('the back arrow of a page opened alone shows the tabs', () => {
-    act(() => navigateAndSimpleReset('Orders'));
+    act(() => navigateAndSimpleReset('Setup'));
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
   });
