@@ -7,14 +7,25 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'gateway/data/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/**',
+      '.expo/**',
+      'coverage/**',
+      'gateway/data/**',
+      'e2e/artifacts/**',
+      'bench/results/**',
+    ],
   },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-explicit-any': 'error',
+      // Nothing the app prints may carry a password, token or phone number: it prints nothing.
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['gateway/**', 'e2e/**', 'bench/**', 'scripts/**'],

@@ -17,17 +17,22 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 function build() {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
   rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
-      EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
-      EXPO_PUBLIC_SANDBOX_CASHIER: '1',
+  // --clear: the bundler's cache would keep the gateway address of an earlier build.
+  const result = spawnSync(
+    bin('expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
+        EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
+        EXPO_PUBLIC_SANDBOX_CASHIER: '1',
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error('web build failed');
 }
 

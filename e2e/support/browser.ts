@@ -53,6 +53,7 @@ export async function newPhonePage(browser: Browser): Promise<{ page: Page; erro
 export async function resetGateway(): Promise<void> {
   const res = await fetch(`${gatewayUrl}/__sandbox/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);
+  await setFaults([]);
 }
 
 export async function setFaults(faults: object[]): Promise<void> {

@@ -16,7 +16,8 @@ import { customTheme, screenHeaderOptions } from './theme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const documentTitle = {
-  formatter: (options?: { title?: string }) => (options?.title ? `${options.title} - vadu` : 'vadu'),
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} - vadu` : 'vadu',
 };
 
 // The root is mounted once per process, and so is its back-press rule.

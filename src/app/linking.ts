@@ -74,7 +74,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getStateFromPath(path, options) {
     const state = defaultGetStateFromPath(path, options) as AnyState | undefined;
-    return state ? (mapParams(state, plainTextParams) as ReturnType<typeof defaultGetStateFromPath>) : state;
+    return state
+      ? (mapParams(state, plainTextParams) as ReturnType<typeof defaultGetStateFromPath>)
+      : state;
   },
   getPathFromState(state, options) {
     const clean = mapParams(state as unknown as AnyState, addressParams);

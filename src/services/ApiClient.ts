@@ -1,4 +1,9 @@
-import { AxiosError, create as createAxios, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+} from 'axios';
 
 import { toastShort } from '../components/notices/toast';
 import { navigate } from '../app/NavigationService';
@@ -33,6 +38,9 @@ export type ApiResult<T> = ServiceEnvelope<T> | undefined;
 export const SUCCESS = 200;
 export const TOKEN_REFUSED = 10009;
 const LOGIN_DELAY_COLD_START_MS = 2000;
+
+/** How long a request may wait for its answer; tests may shorten it. */
+export const ClientTimeouts = { requestMs: 10000 };
 
 /** Raised when a 2xx answer is not a gateway envelope. */
 export class MalformedAnswerError extends Error {
@@ -86,11 +94,19 @@ function returnToLogin(delay: number) {
   }, delay);
 }
 
+/** The text of a refusal's message; empty when there is nothing fit to show. */
+function refusalText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' && Number.isFinite(message)) return String(message);
+  return '';
+}
+
 function onAnswer(body: unknown): ApiResult<unknown> {
   responseCount += 1;
   if (!isEnvelope(body)) throw new MalformedAnswerError();
   if (body.code === SUCCESS) return body;
-  if (typeof body.message === 'string' && body.message !== '') toastShort(body.message);
+  const message = refusalText(body.message);
+  if (message !== '') toastShort(message);
   if (body.code === TOKEN_REFUSED) returnToLogin(0);
   return undefined;
 }
@@ -113,7 +129,7 @@ let instance: AxiosInstance | null = null;
 function client(): AxiosInstance {
   if (instance) return instance;
   instance = createAxios({
-    timeout: 10000,
+    timeout: ClientTimeouts.requestMs,
     withCredentials: ServiceConfig.credential,
     // Bodies are read as text and parsed here, so a body that is not JSON is a failure.
     responseType: 'text',
@@ -143,6 +159,7 @@ async function send<T>(config: AxiosRequestConfig): Promise<ApiResult<T>> {
   try {
     const response = await client().request<unknown>({
       ...config,
+      timeout: ClientTimeouts.requestMs,
       url: config.url === undefined ? undefined : joinUrl(ServiceConfig.baseUrl, config.url),
       baseURL: undefined,
     });

@@ -102,8 +102,16 @@ describe('back-press rule', () => {
   it.each([
     ['Login over Main', { routes: [{ name: 'Main' }, { name: 'Login' }], index: 1 }, true],
     ['Login alone', { routes: [{ name: 'Login' }], index: 0 }, true],
-    ['another screen over Main', { routes: [{ name: 'Main' }, { name: 'Orders' }], index: 1 }, false],
-    ['Main beneath a focused Login lower down', { routes: [{ name: 'Login' }, { name: 'Main' }], index: 1 }, false],
+    [
+      'another screen over Main',
+      { routes: [{ name: 'Main' }, { name: 'Orders' }], index: 1 },
+      false,
+    ],
+    [
+      'Main beneath a focused Login lower down',
+      { routes: [{ name: 'Login' }, { name: 'Main' }], index: 1 },
+      false,
+    ],
     ['the tabs after a reset', { routes: [{ name: 'Main' }], index: 0 }, false],
   ])('%s: exits %p', (_, state, exits) => {
     const rule = createBackPressRule();

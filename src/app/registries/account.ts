@@ -1,6 +1,4 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
-
-export const LoginScreen = placeholderScreen('Login');
-export const Register = placeholderScreen('Register');
+export { LoginScreen } from '../../screens/account/LoginScreen';
+export { Register } from '../../screens/account/Register';
 export { PrivacyPolicy } from '../../screens/account/PrivacyPolicy';
 export { UserManual } from '../../screens/account/UserManual';

@@ -54,7 +54,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { paddingHorizontal: 16, paddingVertical: 12 },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, maxWidth: 420, overflow: 'hidden', width: '85%' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    maxWidth: 420,
+    overflow: 'hidden',
+    width: '85%',
+  },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-  title: { color: '#333333', fontSize: 16, fontWeight: '600', paddingHorizontal: 16, paddingTop: 16 },
+  title: {
+    color: '#333333',
+    fontSize: 16,
+    fontWeight: '600',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
 });

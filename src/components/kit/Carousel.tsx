@@ -16,6 +16,9 @@ export interface CarouselProps {
   images: (string | ImageSource | number)[];
   width: number;
   height: number;
+  /** Size of the picture inside each page, centred; the whole page when absent. */
+  pictureWidth?: number;
+  pictureHeight?: number;
   autoplay?: boolean;
   /** Milliseconds between pages while autoplaying. */
   interval?: number;
@@ -33,6 +36,8 @@ export function Carousel({
   images,
   width,
   height,
+  pictureWidth,
+  pictureHeight,
   autoplay = false,
   interval = 3000,
   showPageMarks = true,
@@ -84,12 +89,13 @@ export function Carousel({
             accessibilityLabel={`图片 ${index + 1}`}
             disabled={!onPressImage}
             onPress={() => onPressImage?.(index)}
+            style={[styles.page, { width, height }]}
           >
             <KitImage
               alt={`图片 ${index + 1}`}
               source={toSource(image)}
               contentFit="cover"
-              style={{ width, height }}
+              style={{ width: pictureWidth ?? width, height: pictureHeight ?? height }}
             />
           </Pressable>
         ))}
@@ -146,6 +152,7 @@ const styles = StyleSheet.create({
     width: 6,
   },
   markActive: { backgroundColor: '#ffffff', width: 14 },
+  page: { alignItems: 'center', justifyContent: 'center' },
   marks: {
     bottom: 8,
     flexDirection: 'row',

@@ -22,7 +22,9 @@ export function Popover({ trigger, triggerLabel, children, contentStyle }: Popov
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const open = () => {
-    triggerRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    triggerRef.current?.measureInWindow((x, y, width, height) =>
+      setAnchor({ x, y, width, height }),
+    );
   };
 
   return (

@@ -20,7 +20,11 @@ export function Progress({
     <View
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max, now: value }}
-      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: look.track }, style]}
+      style={[
+        styles.track,
+        { height, borderRadius: height / 2, backgroundColor: look.track },
+        style,
+      ]}
     >
       <View
         style={{

@@ -6,6 +6,7 @@ export { Divider } from './Divider';
 export { FormField } from './FormField';
 export { Input } from './Input';
 export { KitImage, sizeOfStep } from './KitImage';
+export { Link } from './Link';
 export { Popover } from './Popover';
 export { Progress } from './Progress';
 export { Switch } from './Switch';

@@ -8,7 +8,15 @@ const successIcon = require('../../assets/shop/success.png');
 const otherIcon = require('../../assets/shop/warning.png');
 
 /** The result popup: a white card with an icon over a dimmed, untouchable screen. */
-export function ToastModel({ message, bold, time }: { message: string; bold: boolean; time: number }) {
+export function ToastModel({
+  message,
+  bold,
+  time,
+}: {
+  message: string;
+  bold: boolean;
+  time: number;
+}) {
   const visible = useTimedVisibility(time, message);
   const { width } = useWindowDimensions();
   if (!visible) return null;
@@ -16,7 +24,9 @@ export function ToastModel({ message, bold, time }: { message: string; bold: boo
     <View style={styles.layer} testID="result-popup">
       {/* The backdrop takes every touch, so nothing beneath reacts while the popup shows. */}
       <View style={styles.backdrop} onStartShouldSetResponder={() => true} />
-      <View style={[styles.card, { width: width * 0.6, left: width * 0.2, marginTop: width * 0.5 }]}>
+      <View
+        style={[styles.card, { width: width * 0.6, left: width * 0.2, marginTop: width * 0.5 }]}
+      >
         <Image source={bold ? successIcon : otherIcon} style={styles.icon} alt="" />
         <Text style={styles.text}>{message}</Text>
       </View>

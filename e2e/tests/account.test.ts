@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { randomInt } from 'node:crypto';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, newPhonePage, resetGateway, setFaults, webUrl } from '../support/browser';
+
+const DEMO = { phone: '13800000001', password: 'vadu123456' };
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+/** Waits for the sign-in screen and accepts its agreement dialog. */
+async function acceptAgreement(page: Page) {
+  await page.getByText('欢迎来到Vadu').waitFor();
+  const accept = page.getByRole('button', { name: '同意并继续' });
+  await accept.waitFor();
+  await accept.click();
+  await accept.waitFor({ state: 'detached' });
+}
+
+async function signIn(page: Page, phone: string, password: string) {
+  const screen = page.getByTestId('login-screen');
+  await screen.getByLabel('手机号').fill(phone);
+  await screen.getByLabel('登录密码').fill(password);
+  await screen.getByRole('checkbox', { name: '已阅读并同意《用户协议》、《隐私协议》' }).click();
+  await screen.getByRole('button', { name: '立即登录', exact: true }).click();
+  await page.getByRole('tab', { name: '商城' }).waitFor();
+  await page.waitForURL(`${webUrl}/`);
+}
+
+describe('account in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetGateway();
+    await setFaults([]);
+    ({ page, errors } = await newPhonePage(browser));
+  });
+  afterEach(async () => {
+    await page.context().close();
+    await setFaults([]);
+  });
+
+  it('a refused token sends the user to sign in and drops the token', async () => {
+    // A token kept from an earlier session, which the gateway no longer accepts.
+    await page.addInitScript(() => window.localStorage.setItem('token', 'stale-token'));
+    await setFaults([
+      { path: '/goods-service/goodsApi/findGoodsPage', tokenExpired: true, times: 1 },
+    ]);
+    await page.goto(webUrl);
+
+    await page.getByText('欢迎来到Vadu').waitFor();
+    await page.waitForURL(`${webUrl}/Login`);
+    await page.getByText('登录已过期，请重新登录').first().waitFor();
+    assert.equal(await stored(page, 'token'), null);
+    assert.deepEqual(errors, []);
+  });
+
+  it('signs in with a demo account and lands on the tabs with the user stored', async () => {
+    await page.goto(`${webUrl}/Login`);
+    await acceptAgreement(page);
+    await signIn(page, DEMO.phone, DEMO.password);
+
+    const token = await stored(page, 'token');
+    assert.ok(token && token.length > 0, 'a token is stored');
+    const user = JSON.parse((await stored(page, 'user.information')) ?? 'null');
+    assert.equal(user.patientUser.phone, DEMO.phone);
+    assert.equal(user.patientUser.token, token);
+    assert.deepEqual(errors, []);
+  });
+
+  it('shows the gateway refusal for a wrong password and stays on the sign-in screen', async () => {
+    await page.goto(`${webUrl}/Login`);
+    await acceptAgreement(page);
+    const screen = page.getByTestId('login-screen');
+    await screen.getByLabel('手机号').fill(DEMO.phone);
+    await screen.getByLabel('登录密码').fill('not-the-password');
+    await screen.getByRole('checkbox').click();
+    await screen.getByRole('button', { name: '立即登录', exact: true }).click();
+
+    await page.getByText('手机号或密码错误').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/Login');
+    assert.equal(await stored(page, 'token'), null);
+  });
+
+  it('registers a new account, returns to the sign-in screen and signs in with it', async () => {
+    const phone = `139${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+    const password = 'secret123';
+    await page.goto(`${webUrl}/Login`);
+    await acceptAgreement(page);
+    await page.getByRole('button', { name: '还没有账号？立即注册' }).click();
+
+    const form = page.getByTestId('register-screen');
+    await form.waitFor();
+    await form.getByLabel('手机号').fill(` ${phone} `);
+    await form.getByLabel('设置密码').fill(password);
+    await form.getByRole('checkbox').click();
+    await form.getByRole('button', { name: '立即注册', exact: true }).click();
+
+    await page.getByText('注册成功').waitFor();
+    await page.waitForURL(`${webUrl}/Login`);
+    await form.waitFor({ state: 'detached' });
+    // The sign-in screen beneath kept its accepted agreement.
+    assert.equal(await page.getByRole('button', { name: '同意并继续' }).count(), 0);
+
+    await signIn(page, phone, password);
+    const user = JSON.parse((await stored(page, 'user.information')) ?? 'null');
+    assert.equal(user.patientUser.phone, phone);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** A tab of the sign-in modes; the active one is bold over a short blue bar. */
+export function ModeTab({
+  label,
+  active,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={styles.mode}
+    >
+      {active ? <View style={styles.modeBar} /> : null}
+      <Text style={active ? styles.modeActive : styles.modeIdle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  mode: { justifyContent: 'center', marginRight: 28 },
+  modeActive: { color: '#333333', fontSize: 18, fontWeight: 'bold' },
+  modeBar: {
+    backgroundColor: '#589BF6',
+    borderRadius: 6,
+    bottom: -4,
+    height: 13,
+    left: 0,
+    position: 'absolute',
+    width: 52,
+  },
+  modeIdle: { color: '#666666', fontSize: 18 },
+});

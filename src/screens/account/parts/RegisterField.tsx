@@ -1,0 +1,76 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { ImageSource } from 'expo-image';
+import {
+  Controller,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type RegisterOptions,
+} from 'react-hook-form';
+
+import { Divider, FormField, Input, KitImage } from '../../../components/kit';
+import type { InputProps } from '../../../components/kit/Input';
+
+export interface RegisterFieldProps<V extends FieldValues> extends Omit<
+  InputProps,
+  'value' | 'onChangeText' | 'onBlur'
+> {
+  control: Control<V>;
+  name: FieldPath<V>;
+  rules: RegisterOptions<V, FieldPath<V>>;
+  error?: string;
+  icon: ImageSource | number;
+  label: string;
+}
+
+/** A field group of the registration form: icon and label above a light input. */
+export function RegisterField<V extends FieldValues>({
+  control,
+  name,
+  rules,
+  error,
+  icon,
+  label,
+  ...inputProps
+}: RegisterFieldProps<V>) {
+  return (
+    <FormField error={error} style={styles.group}>
+      <View style={styles.labelRow}>
+        <KitImage source={icon} alt="" style={styles.icon} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <Controller
+        control={control}
+        name={name}
+        rules={rules}
+        render={({ field: { value, onChange, onBlur, ref } }) => (
+          <Input
+            ref={ref}
+            value={typeof value === 'string' ? value : ''}
+            onChangeText={onChange}
+            onBlur={onBlur}
+            accessibilityLabel={label}
+            style={styles.input}
+            {...inputProps}
+          />
+        )}
+      />
+      <Divider />
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginTop: 15 },
+  icon: { height: 22, width: 18 },
+  input: {
+    backgroundColor: '#F8FBFF',
+    borderRadius: 10,
+    fontSize: 15,
+    marginTop: 11,
+    paddingLeft: 20,
+    paddingVertical: 12,
+  },
+  label: { color: '#535252', fontSize: 16, marginLeft: 8 },
+  labelRow: { alignItems: 'center', flexDirection: 'row' },
+});
