@@ -1,8 +1,8 @@
 import { placeholderScreen } from '../../components/PlaceholderScreen';
 
 export const AboutUs = placeholderScreen('AboutUs');
-export const AddDress = placeholderScreen('AddDress');
-export const AddDresss = placeholderScreen('AddDresss');
+export { AddDress } from '../../screens/orders/AddDress';
+export { AddDresss } from '../../screens/orders/AddDresss';
 export const CChange = placeholderScreen('CChange');
 export const CkDetail = placeholderScreen('CkDetail');
 export const CkYDtaile = placeholderScreen('CkYDtaile');
@@ -11,8 +11,8 @@ export const Contribute = placeholderScreen('Contribute');
 export const Member = placeholderScreen('Member');
 export const Money = placeholderScreen('Money');
 export const MyTeam = placeholderScreen('MyTeam');
-export const OrderDetail = placeholderScreen('OrderDetail');
-export const Orders = placeholderScreen('Orders');
+export { OrderDetail } from '../../screens/orders/OrderDetail';
+export { Orders } from '../../screens/orders/Orders';
 export const Pledge = placeholderScreen('Pledge');
 export const PledgeBonus = placeholderScreen('PledgeBonus');
 export const PledgeList = placeholderScreen('PledgeList');
@@ -21,5 +21,5 @@ export const TChange = placeholderScreen('TChange');
 export const Tdetail = placeholderScreen('Tdetail');
 export const Tongzheng = placeholderScreen('Tongzheng');
 export const Transfer = placeholderScreen('Transfer');
-export const UpdateAddDress = placeholderScreen('UpdateAddDress');
+export { UpdateAddDress } from '../../screens/orders/UpdateAddDress';
 export const WareHouse = placeholderScreen('WareHouse');

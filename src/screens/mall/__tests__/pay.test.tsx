@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../../test/render';
+import { payWithAlipay, setAlipayScheme, type AlipayResult } from '../../../services/alipay';
+import { AlipaySettings } from '../../../services/config';
+import { fakeOrder, settle } from '../../orders/testing/fixtures';
+import {
+  drop,
+  ok,
+  refuse,
+  startStubGateway,
+  type StubAnswer,
+  type StubGateway,
+} from '../../orders/testing/stubGateway';
+import { PayDialog } from '../Pay';
+
+jest.mock('../../../services/alipay', () => ({
+  payWithAlipay: jest.fn(),
+  setAlipayScheme: jest.fn(),
+}));
+
+const sdkPay = payWithAlipay as jest.MockedFunction<typeof payWithAlipay>;
+const sdkScheme = setAlipayScheme as jest.MockedFunction<typeof setAlipayScheme>;
+
+const TRADE = '/payment-service/pay/getOutTradeNo';
+const SIGN = '/payment-service/pay/alipay/appPay';
+const CONFIRM = '/goods-service/orderApi/getAppletsPaymentSuccess';
+const BALANCE = '/goods-service/orderApi/orderBalancePayment';
+
+const ORDER_TEXT = 'app_id=sandbox&biz_content=%7B%7D&method=alipay.trade.app.pay&sign=abc';
+const sdkResult = (resultStatus: string): AlipayResult => ({ resultStatus, result: '', memo: '' });
+
+let gateway: StubGateway;
+
+beforeEach(async () => {
+  gateway = await startStubGateway();
+  sdkPay.mockReset();
+  sdkScheme.mockReset();
+});
+afterEach(() => gateway.close());
+
+function openDialog(order = fakeOrder()) {
+  const onPay = jest.fn();
+  const onClosePay = jest.fn();
+  renderWithApp(<PayDialog visible order={order} onPay={onPay} onClosePay={onClosePay} />);
+  return { onPay, onClosePay };
+}
+
+const payButton = () => screen.getByRole('button', { name: /^支付￥/ });
+
+/** Presses the pay button and waits until the sequence it started has ended. */
+async function pressPayAndWait() {
+  fireEvent.press(payButton());
+  await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(true));
+  await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(false), {
+    timeout: 3000,
+  });
+  await act(() => settle());
+}
+
+interface SequenceCase {
+  name: string;
+  trade: StubAnswer;
+  sign?: StubAnswer;
+  sdk?: AlipayResult | 'throws';
+  confirm?: StubAnswer;
+  paths: string[];
+  paid: boolean;
+  /** The gateway's refusal shown to the user, if any. */
+  shown?: string;
+}
+
+const cases: SequenceCase[] = [
+  {
+    name: 'SDK reports success (9000)',
+    trade: ok({ outTradeNo: 'VT-STEP-1' }),
+    sign: ok(ORDER_TEXT),
+    sdk: sdkResult('9000'),
+    confirm: ok(),
+    paths: [TRADE, SIGN, CONFIRM],
+    paid: true,
+  },
+  {
+    name: 'SDK reports a cancellation (6001): the gateway still decides',
+    trade: ok({ outTradeNo: 'VT-STEP-1' }),
+    sign: ok(ORDER_TEXT),
+    sdk: sdkResult('6001'),
+    confirm: ok(),
+    paths: [TRADE, SIGN, CONFIRM],
+    paid: true,
+  },
+  {
+    name: 'SDK reports a failure (4000): the gateway still decides',
+    trade: ok({ outTradeNo: 'VT-STEP-1' }),
+    sign: ok(ORDER_TEXT),
+    sdk: sdkResult('4000'),
+    confirm: ok(),
+    paths: [TRADE, SIGN, CONFIRM],
+    paid: true,
+  },
+  {
+    name: 'refused confirmation after a cancelled payment keeps the dialog open',
+    trade: ok({ outTradeNo: 'VT-STEP-1' }),
+    sign: ok(ORDER_TEXT),
+    sdk: sdkResult('6001'),
+    confirm: refuse('支付未完成'),
+    paths: [TRADE, SIGN, CONFIRM],
+    paid: false,
+    shown: '支付未完成',
+  },
+  {
+    name: 'refused signing stops before the SDK',
+    trade: ok({ outTradeNo: 'VT-STEP-1' }),
+    sign: refuse('交易不存在'),
+    paths: [TRADE, SIGN],
+    paid: false,
+    shown: '交易不存在',
+  },
+  {
+    name: 'refused first step goes on to signing without a trade number',
+    trade: refuse('系统繁忙'),
+    sign: refuse('交易号不能为空'),
+    paths: [TRADE, SIGN],
+    paid: false,
+    shown: '交易号不能为空',
+  },
+  {
+    name: 'a failing SDK ends the sequence silently',
+    trade: ok({ outTradeNo: 'VT-STEP-1' }),
+    sign: ok(ORDER_TEXT),
+    sdk: 'throws',
+    paths: [TRADE, SIGN],
+    paid: false,
+  },
+  {
+    name: 'a network failure of the first step ends at once',
+    trade: drop,
+    paths: [TRADE],
+    paid: false,
+  },
+  {
+    name: 'a network failure of the confirmation ends silently',
+    trade: ok({ outTradeNo: 'VT-STEP-1' }),
+    sign: ok(ORDER_TEXT),
+    sdk: sdkResult('9000'),
+    confirm: drop,
+    paths: [TRADE, SIGN, CONFIRM],
+    paid: false,
+  },
+];
+
+describe('Alipay payment sequence', () => {
+  it.each(cases)('$name', async (c) => {
+    gateway.route(TRADE, () => c.trade);
+    if (c.sign) gateway.route(SIGN, () => c.sign!);
+    if (c.confirm) gateway.route(CONFIRM, () => c.confirm!);
+    if (c.sdk === 'throws') sdkPay.mockRejectedValue(new Error('sdk unavailable'));
+    else if (c.sdk) sdkPay.mockResolvedValue(c.sdk);
+    const { onPay } = openDialog();
+
+    await pressPayAndWait();
+
+    expect(gateway.paths()).toEqual(c.paths);
+    expect(onPay).toHaveBeenCalledTimes(c.paid ? 1 : 0);
+    expect(gateway.bodies(TRADE)).toEqual([{ paymentChannel: 0, paymentTargetType: 0 }]);
+    if (c.paths.includes(SIGN)) {
+      const tradeNo = 'value' in c.trade && c.trade.code === 200 ? { orderNo: 'VT-STEP-1' } : {};
+      // Key for key: a refused first step leaves `orderNo` out of the body altogether.
+      expect(gateway.bodies(SIGN)).toStrictEqual([
+        { amount: '199.00', body: '星河保温杯', ...tradeNo },
+      ]);
+    }
+    if (c.sdk) {
+      expect(sdkScheme).toHaveBeenCalledWith(AlipaySettings.scheme);
+      expect(sdkPay).toHaveBeenCalledWith(ORDER_TEXT);
+    } else {
+      expect(sdkPay).not.toHaveBeenCalled();
+    }
+    if (c.paths.includes(CONFIRM)) {
+      // The order record's own trade number, never the one obtained in the first step.
+      expect(gateway.bodies(CONFIRM)).toEqual([{ orderID: 7, outTradeNo: 'VO-ORDER-OWN' }]);
+    }
+    if (c.shown) expect(await screen.findByText(c.shown)).toBeTruthy();
+    // The dialog stays open unless the opener closes it.
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
+  });
+
+  it('ignores presses while a sequence runs, and starts a new one after it ended', async () => {
+    gateway.route(TRADE, () => ok({ outTradeNo: 'VT-STEP-1' }, 150));
+    gateway.route(SIGN, () => refuse('交易不存在'));
+    openDialog();
+
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+    await waitFor(() => expect(gateway.paths()).toEqual([TRADE, SIGN]));
+    await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(false));
+    await act(() => settle(200));
+    expect(gateway.paths()).toEqual([TRADE, SIGN]);
+
+    await pressPayAndWait();
+    expect(gateway.paths()).toEqual([TRADE, SIGN, TRADE, SIGN]);
+  });
+
+  it('shows the total as the gateway sent it, unformatted', () => {
+    openDialog(fakeOrder({ allPrice: '1999.9' }));
+    // "合计：" and the pay button, each exactly as received.
+    expect(screen.getAllByText('￥1999.9')).toHaveLength(2);
+    expect(payButton().props.accessibilityLabel).toBe('支付￥1999.9');
+  });
+});
+
+describe('balance payment', () => {
+  it.each([
+    { answer: ok({ balance: '8689.00' }), paid: true },
+    { answer: refuse('余额不足'), paid: false },
+  ])('sends only the order id and pays when accepted ($paid)', async ({ answer, paid }) => {
+    gateway.route(BALANCE, () => answer);
+    const { onPay } = openDialog();
+
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    expect(screen.getByRole('radio', { name: '余额支付' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    await pressPayAndWait();
+
+    expect(gateway.paths()).toEqual([BALANCE]);
+    expect(gateway.bodies(BALANCE)).toEqual([{ orderID: 7 }]);
+    expect(onPay).toHaveBeenCalledTimes(paid ? 1 : 0);
+    expect(sdkPay).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { renderWithApp } from '../../../../test/render';
+import type { RootStackParamList } from '../../../app/navigationTypes';
+import { payWithAlipay, setAlipayScheme } from '../../../services/alipay';
+import { AddDress } from '../../orders/AddDress';
+import { Orders } from '../../orders/Orders';
+import { fakeAddress, fakeOrder, settle } from '../../orders/testing/fixtures';
+import {
+  inTurn,
+  ok,
+  refuse,
+  startStubGateway,
+  type StubGateway,
+} from '../../orders/testing/stubGateway';
+import { PlaceOrder } from '../PlaceOrder';
+
+jest.mock('../../../services/alipay', () => ({
+  payWithAlipay: jest.fn(),
+  setAlipayScheme: jest.fn(),
+}));
+
+const DETAIL = '/goods-service/orderApi/findOrder';
+const ADDRESS = '/goods-service/deliveryAddressApi/findDeliveryAddressById';
+const BOOK = '/goods-service/deliveryAddressApi/deliveryAddressPage';
+const ATTACH = '/goods-service/orderApi/upOrderAddress';
+const LIST = '/goods-service/orderApi/findOrderPage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const home = fakeAddress({ id: 5, receiverName: '张三' });
+const office = fakeAddress({
+  id: 3,
+  receiverName: '李四',
+  receiverDetailAddress: '上海市浦东新区',
+});
+
+let gateway: StubGateway;
+beforeEach(async () => {
+  gateway = await startStubGateway({
+    [BOOK]: () => ok({ records: [home, office], total: 2 }),
+    [LIST]: () => ok({ records: [], total: 0 }),
+  });
+});
+afterEach(() => gateway.close());
+
+function renderPlaceOrder(orderId: number | string = 12) {
+  renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="PlaceOrder" component={PlaceOrder} initialParams={{ orderId }} />
+      <Stack.Screen name="AddDress" component={AddDress} />
+      <Stack.Screen name="Orders" component={Orders} options={{ title: '我的订单' }} />
+    </Stack.Navigator>,
+  );
+}
+
+describe('order confirmation', () => {
+  it('loads the order, then the address it names', async () => {
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId: 5 })));
+    gateway.route(ADDRESS, () => ok(home));
+    renderPlaceOrder();
+
+    expect(await screen.findByText('张三')).toBeTruthy();
+    expect(gateway.paths()).toEqual([DETAIL, ADDRESS]);
+    expect(gateway.bodies(DETAIL)).toEqual([{ id: 12 }]);
+    expect(gateway.bodies(ADDRESS)).toEqual([{ id: 5 }]);
+    expect(screen.getByText('¥10')).toBeTruthy();
+    expect(screen.getByText('¥209.00')).toBeTruthy();
+    // "创建时间:" shows the payment time field.
+    expect(screen.getByText('2024-06-01 10:05:00')).toBeTruthy();
+    expect(screen.queryByText('2024-06-01 10:00:00')).toBeNull();
+  });
+
+  it.each([
+    { name: 'no address id', addressId: null, sent: '' },
+    { name: 'an empty address id', addressId: '', sent: '' },
+  ])('shows the "+" card for an order with $name, and still asks', async ({ addressId, sent }) => {
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId })));
+    gateway.route(ADDRESS, () => ok(null));
+    renderPlaceOrder();
+
+    await waitFor(() => expect(gateway.bodies(ADDRESS)).toEqual([{ id: sent }]));
+    expect(screen.getByRole('button', { name: '添加收货地址' })).toBeTruthy();
+    expect(screen.queryByTestId('address-card')).toBeNull();
+  });
+
+  it('keeps "+" and shows no order when the order is refused', async () => {
+    gateway.route(DETAIL, () => refuse('订单不存在'));
+    renderPlaceOrder();
+
+    expect(await screen.findByText('订单不存在')).toBeTruthy();
+    expect(gateway.paths()).toEqual([DETAIL]);
+    expect(screen.getByRole('button', { name: '添加收货地址' })).toBeTruthy();
+  });
+
+  it('attaches the address chosen in the address book, then loads again', async () => {
+    gateway.route(
+      DETAIL,
+      inTurn(ok(fakeOrder({ id: 12, addressId: '' })), ok(fakeOrder({ id: 12, addressId: 3 }))),
+    );
+    gateway.route(ADDRESS, (body) => ok(body.id === 3 ? office : null));
+    gateway.route(ATTACH, () => ok({ orderId: 12, addressId: 3 }));
+    renderPlaceOrder();
+    await waitFor(() => expect(gateway.bodies(ADDRESS)).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', { name: '添加收货地址' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^李四/ }));
+
+    expect(await screen.findByTestId('address-card')).toBeTruthy();
+    expect(await screen.findByText('上海市浦东新区')).toBeTruthy();
+    expect(gateway.bodies(ATTACH)).toEqual([{ addressId: 3, orderId: 12 }]);
+    expect(gateway.paths()).toEqual([DETAIL, ADDRESS, BOOK, ATTACH, DETAIL, ADDRESS]);
+  });
+
+  it('changes nothing when the gateway refuses the address', async () => {
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId: 5 })));
+    gateway.route(ADDRESS, () => ok(home));
+    gateway.route(ATTACH, () => refuse('订单当前状态不能修改收货地址'));
+    renderPlaceOrder();
+
+    fireEvent.press(await screen.findByRole('button', { name: '修改' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^李四/ }));
+
+    expect(await screen.findByText('订单当前状态不能修改收货地址')).toBeTruthy();
+    await act(() => settle(100));
+    expect(gateway.bodies(DETAIL)).toHaveLength(1);
+    expect(screen.getByText('张三')).toBeTruthy();
+  });
+});
+
+describe('submitting the order', () => {
+  it('waits for the order before opening the payment dialog', async () => {
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12 }), 200));
+    gateway.route(ADDRESS, () => ok(home));
+    renderPlaceOrder();
+
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+
+    expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '支付￥199.00' })).toBeTruthy();
+    expect(gateway.bodies(DETAIL)).toHaveLength(1);
+  });
+
+  it('asks for the order again when it had not come, and opens nothing when refused', async () => {
+    gateway.route(DETAIL, () => refuse('订单不存在'));
+    renderPlaceOrder();
+    await screen.findByText('订单不存在');
+
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(2));
+    await act(() => settle(100));
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+  });
+
+  it('goes on to the order list once the payment is confirmed, even after closing', async () => {
+    let finishSdk: () => void = () => undefined;
+    (payWithAlipay as jest.Mock).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finishSdk = () => resolve({ resultStatus: '9000', result: '', memo: '' });
+        }),
+    );
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12 })));
+    gateway.route(ADDRESS, () => ok(home));
+    gateway.route('/payment-service/pay/getOutTradeNo', () => ok({ outTradeNo: 'VT1' }));
+    gateway.route('/payment-service/pay/alipay/appPay', () => ok('signed-order-text'));
+    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok());
+    renderPlaceOrder();
+    await screen.findByText('张三');
+
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    fireEvent.press(await screen.findByRole('button', { name: '支付￥199.00' }));
+    await waitFor(() => expect(payWithAlipay).toHaveBeenCalledWith('signed-order-text'));
+    expect(setAlipayScheme).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+
+    await act(async () => finishSdk());
+    await waitFor(() => expect(gateway.bodies(LIST)).toHaveLength(1));
+    expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { Divider } from '../../components/kit';
+import { GoodsRow } from '../../components/orders/GoodsRow';
+import { LabelValueRow } from '../../components/orders/LabelValueRow';
+import { detailActions, OrderActionRow, statusKey } from '../../components/orders/OrderActions';
+import { orderColors } from '../../components/orders/palette';
+import { idOf, orderOf, shown, snapshotOf } from '../../components/orders/records';
+import { getOrderdetail, type OrderRecord } from '../../services/orders';
+import { PayDialog } from '../mall/Pay';
+
+/** One order: goods, actions, prices, delivery address, number and creation time. */
+export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
+  const params = route.params;
+  const id = idOf(params?.id);
+  // The list's copy shows at once; the fresh record replaces it when it arrives.
+  const [shownOrder, setShownOrder] = useState<{ id: typeof id; order: OrderRecord }>(() => ({
+    id,
+    order: orderOf(params),
+  }));
+  // Another order in the same screen starts again from its own params.
+  if (shownOrder.id !== id) setShownOrder({ id, order: orderOf(params) });
+  const order = shownOrder.order;
+  const [payOpen, setPayOpen] = useState(false);
+  const current = useRef(id);
+  useEffect(() => {
+    current.current = id;
+  }, [id]);
+
+  const load = useCallback(() => {
+    if (id === undefined) return;
+    getOrderdetail({ id }).then(
+      (answer) => {
+        if (answer && current.current === id) setShownOrder({ id, order: orderOf(answer.value) });
+      },
+      () => undefined, // network failure or time-out: the copy from the list stays
+    );
+  }, [id]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const status = statusKey(order.status);
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <GoodsRow snapshot={snapshotOf(order)} />
+          <OrderActionRow actions={detailActions[status] ?? []} onPayNow={() => setPayOpen(true)} />
+          <LabelValueRow label="商品总价" value={`¥${shown(order.allPrice)}`} />
+          <LabelValueRow label="运费" value={`¥${shown(order.price)}`} />
+          <LabelValueRow label="实付款" value={`¥${shown(order.allPrice)}`} />
+          <Divider />
+          <LabelValueRow label="收货信息:" value={shown(order.address)} />
+          <LabelValueRow label="订单编号:" value={shown(order.orderCode)} />
+          <LabelValueRow label="创建时间:" value={shown(order.createTime)} />
+        </View>
+      </ScrollView>
+      <PayDialog
+        visible={payOpen}
+        order={order}
+        onClosePay={() => setPayOpen(false)}
+        onPay={() => {
+          setPayOpen(false);
+          load();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: orderColors.white,
+    borderRadius: 10,
+    margin: 15,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+  },
+  content: { paddingBottom: 15 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,17 @@
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { shown } from '../../components/orders/records';
+import { AddressForm, editAddressForm } from './AddressForm';
+
+/** The form for one existing address, with its deletion. */
+export function UpdateAddDress({ route, navigation }: RootScreenProps<'UpdateAddDress'>) {
+  const { init, ...address } = route.params ?? {};
+  return (
+    <AddressForm
+      // Another address opened in this screen starts a fresh form.
+      key={shown(address.id)}
+      config={editAddressForm(address)}
+      init={typeof init === 'function' ? (init as () => void) : undefined}
+      navigation={navigation}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ServiceConfig } from '../../../services/config';
+
+/** What a stub route answers: an envelope (optionally late), or a dropped connection. */
+export type StubAnswer =
+  { code: number; value?: unknown; message?: string; delayMs?: number } | { drop: true };
+
+export type StubRoute = (body: Record<string, unknown>) => StubAnswer;
+
+export interface StubCall {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+export const ok = (value: unknown = null, delayMs?: number): StubAnswer => ({
+  code: 200,
+  value,
+  delayMs,
+});
+export const refuse = (message: string): StubAnswer => ({ code: 500, message, value: null });
+export const drop: StubAnswer = { drop: true };
+
+/**
+ * A loopback gateway for screen tests: records every body it receives, in order, and answers
+ * each path with its scripted route. `ServiceConfig.baseUrl` points at it while it runs.
+ */
+export async function startStubGateway(initial: Record<string, StubRoute> = {}) {
+  const routes = new Map(Object.entries(initial));
+  const calls: StubCall[] = [];
+  const server: Server = createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', () => {
+      const path = (req.url ?? '').replace(/^\/gateway/, '');
+      let body: Record<string, unknown> = {};
+      try {
+        body = raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>);
+      } catch {
+        body = { unreadable: raw };
+      }
+      calls.push({ path, body });
+      const route = routes.get(path);
+      if (!route) {
+        res.writeHead(404).end();
+        return;
+      }
+      const answer = route(body);
+      if ('drop' in answer) {
+        req.socket.destroy();
+        return;
+      }
+      const { delayMs, ...envelope } = answer;
+      const send = () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(envelope));
+      };
+      if (delayMs) setTimeout(send, delayMs);
+      else send();
+    });
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', () => ready()));
+  const previousBase = ServiceConfig.baseUrl;
+  ServiceConfig.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/gateway/`;
+
+  return {
+    calls,
+    /** Paths requested so far, in order. */
+    paths: () => calls.map((call) => call.path),
+    /** Bodies sent to one path, in order. */
+    bodies: (path: string) => calls.filter((call) => call.path === path).map((call) => call.body),
+    route: (path: string, route: StubRoute) => routes.set(path, route),
+    close: () =>
+      new Promise<void>((done) => {
+        ServiceConfig.baseUrl = previousBase;
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+export type StubGateway = Awaited<ReturnType<typeof startStubGateway>>;
+
+/** Answers the scripted answers in turn, repeating the last one. */
+export function inTurn(...answers: StubAnswer[]): StubRoute {
+  let next = 0;
+  return () => answers[Math.min(next++, answers.length - 1)];
+}
