@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ToastBox } from '../notices';
-import { orderColors } from './palette';
+import { orderColors } from '../../app/theme';
 
 export interface OrderAction {
   label: string;

@@ -11,7 +11,7 @@ import {
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { KitImage } from '../../components/kit';
-import { orderColors } from '../../components/orders/palette';
+import { orderColors } from '../../app/theme';
 import { shown, snapshotOf } from '../../components/orders/records';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import type { OrderRecord } from '../../services/orders';

@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { Divider, KitImage } from '../../components/kit';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
-import { orderColors } from '../../components/orders/palette';
+import { orderColors } from '../../app/theme';
 import { idOf, orderOf, shown, snapshotOf } from '../../components/orders/records';
 import { getDeliveryAddressById, type DeliveryAddress } from '../../services/address';
 import { getOrderdetail, upOrderAddress, type OrderRecord } from '../../services/orders';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { Input, KitImage, Switch } from '../../components/kit';
-import { orderColors } from '../../components/orders/palette';
+import { orderColors } from '../../app/theme';
 import { idOf, shown } from '../../components/orders/records';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import {

@@ -6,7 +6,7 @@ import { Divider } from '../../components/kit';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
 import { detailActions, OrderActionRow, statusKey } from '../../components/orders/OrderActions';
-import { orderColors } from '../../components/orders/palette';
+import { orderColors } from '../../app/theme';
 import { idOf, orderOf, shown, snapshotOf } from '../../components/orders/records';
 import { getOrderdetail, type OrderRecord } from '../../services/orders';
 import { PayDialog } from '../mall/Pay';

@@ -11,7 +11,7 @@ import {
   statusKey,
   statusLabels,
 } from '../../components/orders/OrderActions';
-import { orderColors } from '../../components/orders/palette';
+import { orderColors } from '../../app/theme';
 import { recordsOf, shown, snapshotOf } from '../../components/orders/records';
 import { getOrderlist, type OrderListFilter, type OrderRecord } from '../../services/orders';
 import { PayDialog } from '../mall/Pay';
