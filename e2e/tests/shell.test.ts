@@ -32,9 +32,9 @@ describe('app shell in the browser', () => {
   });
 
   it('opens a route by its address with its header, and goes back to the tabs', async () => {
-    await page.goto(`${webUrl}/Orders`);
-    await page.getByText('我的订单', { exact: true }).first().waitFor();
-    assert.equal(await page.title(), '我的订单 - vadu');
+    await page.goto(`${webUrl}/Classify`);
+    await page.getByText('全部分类', { exact: true }).first().waitFor();
+    assert.equal(await page.title(), '全部分类 - vadu');
     const back = page.getByRole('button', { name: '返回' }).last();
     await back.waitFor();
     await back.click();
