@@ -2,6 +2,9 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
+import type { DeliveryAddress } from '../services/address';
+import type { OrderRecord } from '../services/orders';
+
 /**
  * A record handed on as route params (a goods, order, box or listing record).
  * Screens read its fields defensively: a page opened by its address only carries text fields.
@@ -29,14 +32,14 @@ export type RootStackParamList = {
   AlienationInterest: undefined;
   TzInterest: undefined;
   TznuInterest: undefined;
-  SpDetail: RecordParams | undefined;
-  ZyDetail: RecordParams | undefined;
+  SpDetail: ({ goodsId?: string | number | null } & RecordParams) | undefined;
+  ZyDetail: ({ id?: string | number | null } & RecordParams) | undefined;
   TzDetail: undefined;
   DsDetail: undefined;
   Classify: undefined;
   ShoppingCart: undefined;
   Orders: undefined;
-  OrderDetail: RecordParams | undefined;
+  OrderDetail: OrderRecord | undefined;
   MyTeam: undefined;
   Contribute: RecordParams | undefined;
   CChange: RecordParams | undefined;
@@ -50,9 +53,9 @@ export type RootStackParamList = {
   Money: RecordParams | undefined;
   JiShou: undefined;
   WareHouse: undefined;
-  PlaceOrder: RecordParams | undefined;
-  AddDress: { onSelect?: (choice: AddressChoice) => void } | undefined;
-  UpdateAddDress: RecordParams | undefined;
+  PlaceOrder: (RecordParams & { orderId?: string | number | null }) | undefined;
+  AddDress: { onSelect?: (choice: { addressId: string | number }) => void } | undefined;
+  UpdateAddDress: (DeliveryAddress & { init?: () => void }) | undefined;
   AddDresss: { init?: () => void } | undefined;
   ConsignSale: RecordParams | undefined;
   JsDetail: RecordParams | undefined;

@@ -1,7 +1,7 @@
 import { placeholderScreen } from '../components/PlaceholderScreen';
 
 // Tab screens, one per container.
-export const Shop = placeholderScreen('Shop');
+export { Shop } from '../screens/mall/Shop';
 export const Index = placeholderScreen('Mine');
 export const Home = placeholderScreen('Home');
 export const Reward = placeholderScreen('Reward');

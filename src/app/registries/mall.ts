@@ -1,11 +1,11 @@
 import { placeholderScreen } from '../../components/PlaceholderScreen';
 
 export const BuyNow = placeholderScreen('BuyNow');
-export const Classify = placeholderScreen('Classify');
-export const DsDetail = placeholderScreen('DsDetail');
+export { Classify } from '../../screens/mall/Classify';
+export { DsDetail } from '../../screens/mall/DsDetail';
 export const JiShou = placeholderScreen('JiShou');
 export const JsDetail = placeholderScreen('JsDetail');
-export const PlaceOrder = placeholderScreen('PlaceOrder');
-export const ShoppingCart = placeholderScreen('ShoppingCart');
-export const TzDetail = placeholderScreen('TzDetail');
-export const ZyDetail = placeholderScreen('ZyDetail');
+export { PlaceOrder } from '../../screens/mall/PlaceOrder';
+export { ShoppingCart } from '../../screens/mall/ShoppingCart';
+export { TzDetail } from '../../screens/mall/TzDetail';
+export { ZyDetail } from '../../screens/mall/ProductDetail';

@@ -1,0 +1,205 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigate } from '../../app/NavigationService';
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { ToastBox } from '../../components/notices';
+import {
+  addShoppingCart,
+  getGoodsDetails,
+  type CartLine,
+  type GoodsDetail,
+  type RecordId,
+} from '../../services/goods';
+import { getOrderplace } from '../../services/orders';
+import { shown } from './cardParts';
+import {
+  DetailCarousel,
+  DetailPictures,
+  IntroSeparator,
+  PriceStrip,
+  StripDivider,
+  StruckPrice,
+  stripText,
+} from './detailParts';
+import { mallColors } from './mallColors';
+
+const serviceIcon = require('../../assets/shop/service.png');
+const cartIcon = require('../../assets/shop/cart.png');
+
+type IdParam = 'id' | 'goodsId';
+
+/** The product id named by the route: a number, or its text when the page came from an address. */
+export function productIdOf(params: unknown, key: IdParam): RecordId | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const value = (params as Record<string, unknown>)[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** One piece of the product's first standard, or nothing while that cannot be named. */
+export function cartLineOf(product: GoodsDetail | null): CartLine | undefined {
+  const standard = Array.isArray(product?.res) ? product.res[0] : undefined;
+  if (product?.id == null || standard?.id == null) return undefined;
+  return { goodsId: product.id, goodsNum: 1, goodsStandardId: standard.id };
+}
+
+/** Runs an action once at a time: a tap while its request is in flight is ignored. */
+function useSingleFlight() {
+  const busy = useRef(false);
+  return (action: () => Promise<unknown>) => {
+    if (busy.current) return;
+    busy.current = true;
+    action()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+function ProductDetail({ idParam, params }: { idParam: IdParam; params: unknown }) {
+  const productId = productIdOf(params, idParam);
+  // The answer is kept with the id it was asked for, so a product never shows under another id.
+  const [loaded, setLoaded] = useState<{ id: RecordId; product: GoodsDetail | null } | null>(null);
+  const product = loaded !== null && loaded.id === productId ? loaded.product : null;
+  const insets = useSafeAreaInsets();
+  const ordering = useSingleFlight();
+  const adding = useSingleFlight();
+
+  const latestId = useRef(productId);
+
+  useEffect(() => {
+    latestId.current = productId;
+    if (productId === undefined) return;
+    getGoodsDetails({ id: productId })
+      .then((result) => {
+        if (result && latestId.current === productId) {
+          setLoaded({ id: productId, product: result.value ?? null });
+        }
+      })
+      .catch(() => undefined);
+  }, [productId]);
+
+  const buy = () => {
+    const line = cartLineOf(product);
+    if (!line) return;
+    ordering(async () => {
+      const result = await getOrderplace({ cartReq: line });
+      if (result) navigate('PlaceOrder', { ...(result.value ?? {}) });
+    });
+  };
+
+  const addToCart = () => {
+    const line = cartLineOf(product);
+    if (!line) return;
+    adding(async () => {
+      const result = await addShoppingCart(line);
+      if (result) ToastBox.show('加入购物车成功', 3000);
+    });
+  };
+
+  const banners = (product?.bannerList ?? []).filter(
+    (b): b is string => typeof b === 'string' && b !== '',
+  );
+  const pictures = (product?.productDetailsList ?? []).flatMap((p, i) =>
+    p && typeof p.image === 'string' && p.image !== ''
+      ? [{ key: String(i), source: p.image, ratio: p.ratio }]
+      : [],
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 70 + insets.bottom }}>
+        <DetailCarousel images={banners} />
+        <PriceStrip>
+          <Text style={stripText.currency}>¥</Text>
+          <Text style={stripText.big}>{shown(product?.newPrice)}</Text>
+          <StruckPrice text={`¥${shown(product?.pastPrice)}`} />
+          <StripDivider />
+          <Text style={stripText.small}>已售{shown(product?.salesNum)}</Text>
+        </PriceStrip>
+        <View style={styles.info}>
+          <View style={styles.band} />
+          <Text style={styles.name}>{shown(product?.name)}</Text>
+          <Text style={styles.desc}>{shown(product?.productDesc)}</Text>
+        </View>
+        <IntroSeparator />
+        <DetailPictures pictures={pictures} />
+      </ScrollView>
+      <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]}>
+        <Image source={serviceIcon} style={styles.icon} contentFit="contain" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="购物车"
+          onPress={() => navigate('ShoppingCart')}
+          hitSlop={8}
+        >
+          <Image source={cartIcon} style={styles.icon} contentFit="contain" />
+        </Pressable>
+        <View style={styles.pill}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="加入购物车"
+            onPress={addToCart}
+            style={[styles.half, styles.addHalf]}
+          >
+            <Text style={styles.buttonText}>加入购物车</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="立即购买"
+            onPress={buy}
+            style={[styles.half, styles.buyHalf]}
+          >
+            <Text style={styles.buttonText}>立即购买</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The product detail of a self-operated goods card, named by the route param `id`. */
+export function ZyDetail({ route }: RootScreenProps<'ZyDetail'>) {
+  return <ProductDetail idParam="id" params={route.params} />;
+}
+
+/** The same detail entered from a blind box's goods entry, named by the route param `goodsId`. */
+export function SpDetail({ route }: RootScreenProps<'SpDetail'>) {
+  return <ProductDetail idParam="goodsId" params={route.params} />;
+}
+
+const styles = StyleSheet.create({
+  addHalf: {
+    backgroundColor: mallColors.cart,
+    borderBottomLeftRadius: 25,
+    borderTopLeftRadius: 25,
+  },
+  band: { backgroundColor: mallColors.nameBand, borderRadius: 6, height: 25, marginBottom: 10 },
+  bar: {
+    alignItems: 'center',
+    backgroundColor: mallColors.white,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    left: 0,
+    position: 'absolute',
+    right: 0,
+  },
+  buttonText: { color: mallColors.white, fontSize: 15 },
+  buyHalf: {
+    backgroundColor: mallColors.buy,
+    borderBottomRightRadius: 25,
+    borderTopRightRadius: 25,
+  },
+  desc: { color: mallColors.content, fontSize: 12, lineHeight: 18, marginTop: 6 },
+  half: { alignItems: 'center', height: 50, justifyContent: 'center', width: '50%' },
+  icon: { height: 33, width: 33 },
+  info: { backgroundColor: mallColors.white, padding: 15 },
+  name: { color: mallColors.title, fontSize: 15 },
+  page: { backgroundColor: mallColors.band, flex: 1 },
+  pill: { flexDirection: 'row', width: '70%' },
+});

@@ -1,0 +1,126 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+
+import { navigate } from '../../app/NavigationService';
+import type { GoodsRecord } from '../../services/goods';
+import { BODY, cardStyles, LINE, ReferenceRow, shown } from './cardParts';
+import { mallColors } from './mallColors';
+import { COLUMN_SHARE, splitWaterfall, type WithHeight } from './waterfall';
+import { ListFooter, WaterfallList, type GoodsListProps } from './WaterfallList';
+
+const MONEY_ROW = 18;
+const BUTTON = { top: 6, height: 25 } as const;
+/** The body under a card's picture: the name, the Tongbao price, the reference row, the button. */
+const BODY_HEIGHT =
+  BODY.top +
+  LINE +
+  BODY.gap +
+  MONEY_ROW +
+  BODY.gap +
+  BODY.referenceRow +
+  BUTTON.top +
+  BUTTON.height +
+  BODY.bottom;
+
+// The exchange button has no action of its own; it only keeps its press from the card.
+const ignorePress = () => undefined;
+
+const TzCard = memo(function TzCard({
+  record,
+  width,
+}: {
+  record: WithHeight<GoodsRecord>;
+  width: number;
+}) {
+  const name = shown(record.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || '商品'}
+      testID="goods-card"
+      onPress={() => navigate('TzDetail')}
+      style={cardStyles.card}
+    >
+      <Image
+        source={record.mainImage ? { uri: record.mainImage } : null}
+        style={{ width, height: record.height }}
+        contentFit="cover"
+        recyclingKey={record.mainImage ?? undefined}
+        transition={0}
+      />
+      <View style={cardStyles.body}>
+        <Text style={[cardStyles.desc, cardStyles.descOneLine]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.money} numberOfLines={1}>
+          仅需{shown(record.money)}通宝
+        </Text>
+        <ReferenceRow pastPrice={record.pastPrice} salesNum={record.salesNum} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="立即兑换"
+          testID="exchange-button"
+          onPress={ignorePress}
+          style={styles.exchange}
+        >
+          <Text style={styles.exchangeText}>立即兑换</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+// Sized records of earlier answers, kept while the records themselves are held.
+const sizedCache = new WeakMap<object, WithHeight<GoodsRecord>>();
+
+/** The Tongbao-exchange goods in two waterfall columns; a card opens the showcase detail. */
+export function TzGoodsList({
+  data,
+  pageLoadingFull,
+  pageLoading,
+  onDragEnd,
+  onLoadMore,
+}: GoodsListProps<GoodsRecord>) {
+  const { width } = useWindowDimensions();
+  const columns = useMemo(() => splitWaterfall(data, width, sizedCache), [data, width]);
+  const renderCard = useCallback(
+    (record: WithHeight<GoodsRecord>) => <TzCard record={record} width={width * COLUMN_SHARE} />,
+    [width],
+  );
+  return (
+    <WaterfallList
+      testID="goods-list"
+      columns={columns}
+      renderCard={renderCard}
+      cardBodyHeight={BODY_HEIGHT}
+      onDragEnd={onDragEnd}
+      footer={
+        <ListFooter
+          pageLoadingFull={pageLoadingFull}
+          pageLoading={pageLoading}
+          onLoadMore={onLoadMore}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  exchange: {
+    alignItems: 'center',
+    backgroundColor: mallColors.buy,
+    borderRadius: 5,
+    height: BUTTON.height,
+    justifyContent: 'center',
+    marginTop: BUTTON.top,
+  },
+  exchangeText: { color: mallColors.white, fontSize: 13 },
+  money: {
+    color: mallColors.price,
+    fontSize: 13,
+    height: MONEY_ROW,
+    lineHeight: MONEY_ROW,
+    marginTop: BODY.gap,
+  },
+});

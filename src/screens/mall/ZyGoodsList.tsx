@@ -1,0 +1,105 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+
+import { navigate } from '../../app/NavigationService';
+import type { GoodsRecord } from '../../services/goods';
+import { BODY, cardStyles, LINE, ReferenceRow, shown } from './cardParts';
+import { mallColors } from './mallColors';
+import { COLUMN_SHARE, splitWaterfall, type WithHeight } from './waterfall';
+import { ListFooter, WaterfallList, type GoodsListProps } from './WaterfallList';
+
+const priceTag = require('../../assets/shop/pricetag_vadu.png');
+
+/** The body under a card's picture: two lines of title, the price and the reference row. */
+const BODY_HEIGHT =
+  BODY.top + 2 * LINE + BODY.gap + BODY.priceRow + BODY.gap + BODY.referenceRow + BODY.bottom;
+
+/** The goods record as handed to the detail, without the height the split added. */
+export function goodsParams({ height: _height, ...goods }: WithHeight<GoodsRecord>) {
+  return goods;
+}
+
+// The badge never changes: a card drawn again for another record leaves it as it is.
+const PriceTag = memo(function PriceTag() {
+  return <Image source={priceTag} style={styles.tag} contentFit="contain" />;
+});
+
+const ZyCard = memo(function ZyCard({
+  record,
+  width,
+}: {
+  record: WithHeight<GoodsRecord>;
+  width: number;
+}) {
+  const title = shown(record.productDesc);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || '商品'}
+      testID="goods-card"
+      onPress={() => navigate('ZyDetail', goodsParams(record))}
+      style={cardStyles.card}
+    >
+      <Image
+        source={record.mainImage ? { uri: record.mainImage } : null}
+        style={{ width, height: record.height }}
+        contentFit="cover"
+        recyclingKey={record.mainImage ?? undefined}
+        transition={0}
+      />
+      <View style={cardStyles.body}>
+        <Text style={cardStyles.desc} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={cardStyles.priceRow}>
+          <Text style={styles.price} numberOfLines={1}>
+            ¥{shown(record.newPrice)}
+          </Text>
+          <PriceTag />
+        </View>
+        <ReferenceRow pastPrice={record.pastPrice} salesNum={record.salesNum} />
+      </View>
+    </Pressable>
+  );
+});
+
+// Sized records of earlier answers, kept while the records themselves are held.
+const sizedCache = new WeakMap<object, WithHeight<GoodsRecord>>();
+
+/** The self-operated goods in two waterfall columns; a card opens its product detail. */
+export function ZyGoodsList({
+  data,
+  pageLoadingFull,
+  pageLoading,
+  onDragEnd,
+  onLoadMore,
+}: GoodsListProps<GoodsRecord>) {
+  const { width } = useWindowDimensions();
+  const columns = useMemo(() => splitWaterfall(data, width, sizedCache), [data, width]);
+  const renderCard = useCallback(
+    (record: WithHeight<GoodsRecord>) => <ZyCard record={record} width={width * COLUMN_SHARE} />,
+    [width],
+  );
+  return (
+    <WaterfallList
+      testID="goods-list"
+      columns={columns}
+      renderCard={renderCard}
+      cardBodyHeight={BODY_HEIGHT}
+      onDragEnd={onDragEnd}
+      footer={
+        <ListFooter
+          pageLoadingFull={pageLoadingFull}
+          pageLoading={pageLoading}
+          onLoadMore={onLoadMore}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  price: { color: mallColors.price, flexShrink: 1, fontSize: 15, lineHeight: 20, marginRight: 4 },
+  tag: { height: 16, width: 77 },
+});

@@ -1,0 +1,245 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp } from '../../../../test/render';
+import {
+  fakeGoods,
+  ok,
+  pageOf,
+  pause,
+  PATHS,
+  refused,
+  startMallGateway,
+  type Answer,
+  type MallGateway,
+} from '../__fixtures__/mallGateway';
+import { Shop } from '../Shop';
+
+const TYPES = ['甲', '乙', '丙', '丁', '戊', '己', '庚'].map((fieldDesc, i) => ({
+  fieldCode: i + 1,
+  fieldDesc,
+  icon: `https://pictures.test/type-${i + 1}.png`,
+}));
+
+let gateway: MallGateway;
+afterEach(() => gateway.close());
+
+async function openMall(routes: Parameters<typeof startMallGateway>[0]) {
+  gateway = await startMallGateway(routes);
+  renderWithApp(<Shop />);
+}
+
+const pageSizes = () => gateway.bodies(PATHS.page).map((b) => b.pageSize);
+const goodsRequests = () => gateway.bodies(PATHS.page).length;
+
+/** Lifts the finger off the goods area where it stands. */
+function dragEnd(y: number, h: number, H: number) {
+  fireEvent(screen.getByTestId('goods-list'), 'scrollEndDrag', {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 375, height: h },
+      contentSize: { width: 375, height: H },
+    },
+  });
+}
+const dragToEnd = () => dragEnd(1200, 800, 2000);
+
+async function settle() {
+  // Long enough for a request that would have been sent to reach the loopback gateway.
+  await pause(150);
+}
+
+describe('Mall screen: goods types', () => {
+  it('asks for the dictionary with three numbers, shows five of seven types and loads the first', async () => {
+    await openMall({ [PATHS.dict]: () => ok(TYPES), [PATHS.page]: pageOf(fakeGoods(3)) });
+    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(3));
+    expect(gateway.bodies(PATHS.dict)).toEqual([{ code: 0, parentId: 1, type: 1 }]);
+    expect(gateway.bodies(PATHS.page)).toEqual([
+      { myStart: 0, pageNo: 1, pageSize: 20, t: { name: '', type: 1, voucherType: '0' } },
+    ]);
+    for (const shownType of ['甲', '乙', '丙', '丁', '戊'])
+      expect(screen.getByText(shownType)).toBeTruthy();
+    expect(screen.queryByText('己')).toBeNull();
+    expect(screen.queryByText('庚')).toBeNull();
+    expect(screen.getByRole('tab', { name: '甲' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it.each<[string, () => Answer]>([
+    ['a refusal', () => refused('服务繁忙')],
+    ['an empty dictionary', () => ok([])],
+    ['a lost connection', () => ({ drop: true })],
+  ])('keeps the four empty placeholder slots after %s and asks for no goods', async (_, answer) => {
+    await openMall({ [PATHS.dict]: answer });
+    await waitFor(() => expect(gateway.bodies(PATHS.dict)).toHaveLength(1));
+    await settle();
+    const slots = screen.getAllByTestId('goods-type');
+    expect(slots).toHaveLength(4);
+    for (const title of ['外套', 'T恤', '连衣裙', '卫衣'])
+      expect(screen.queryByText(title)).toBeNull();
+    // An empty slot has no code to ask for: pressing it sends nothing.
+    fireEvent.press(slots[0]);
+    await settle();
+    expect(goodsRequests()).toBe(0);
+    expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
+  });
+
+  it('sends a zone press made before the dictionary has answered without any type', async () => {
+    await openMall({
+      [PATHS.dict]: () => ok(TYPES, 400),
+      [PATHS.page]: pageOf(fakeGoods(2)),
+    });
+    fireEvent.press(screen.getByRole('tab', { name: '自营专区' }));
+    await waitFor(() => expect(goodsRequests()).toBe(1));
+    const [body] = gateway.bodies(PATHS.page);
+    expect(body.t).toEqual({ name: '', voucherType: '0' });
+    expect(Object.prototype.hasOwnProperty.call(body.t, 'type')).toBe(false);
+  });
+
+  it('fills the list with the answer that arrives last, whatever type is highlighted', async () => {
+    const slowSecond = fakeGoods(2, (i) => ({ id: 200 + i, productDesc: `乙类商品${i}` }));
+    const quickThird = fakeGoods(2, (i) => ({ id: 300 + i, productDesc: `丙类商品${i}` }));
+    await openMall({
+      [PATHS.dict]: () => ok(TYPES),
+      [PATHS.page]: (body) => {
+        const type = (body.t as { type?: unknown }).type;
+        if (type === 2) return ok({ records: slowSecond, total: 2 }, 300);
+        if (type === 3) return ok({ records: quickThird, total: 2 });
+        return ok({ records: fakeGoods(2), total: 2 });
+      },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(2));
+    fireEvent.press(screen.getByRole('tab', { name: '乙' }));
+    fireEvent.press(screen.getByRole('tab', { name: '丙' }));
+    await waitFor(() => expect(screen.getByText('丙类商品0')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('乙类商品0')).toBeTruthy());
+    expect(screen.queryByText('丙类商品0')).toBeNull();
+    expect(screen.getByRole('tab', { name: '丙' }).props.accessibilityState.selected).toBe(true);
+  });
+});
+
+describe('Mall screen: loading more at the end of a drag', () => {
+  it('asks for 20, 40 and 60 of 45 records, then marks the list full', async () => {
+    await openMall({ [PATHS.dict]: () => ok(TYPES), [PATHS.page]: pageOf(fakeGoods(45)) });
+    await waitFor(() => expect(pageSizes()).toEqual([20]));
+    // A drag that ends short of the end changes nothing.
+    dragEnd(1198, 800, 2000);
+    await settle();
+    expect(pageSizes()).toEqual([20]);
+    dragToEnd();
+    await waitFor(() => expect(pageSizes()).toEqual([20, 40]));
+    dragToEnd();
+    await waitFor(() => expect(pageSizes()).toEqual([20, 40, 60]));
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    dragToEnd();
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    await settle();
+    expect(pageSizes()).toEqual([20, 40, 60]);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    for (const body of gateway.bodies(PATHS.page)) {
+      expect(body).toMatchObject({
+        myStart: 0,
+        pageNo: 1,
+        t: { name: '', type: 1, voucherType: '0' },
+      });
+    }
+  });
+
+  it('marks a list of 20 or fewer full on the first drag to the end, without a request', async () => {
+    await openMall({ [PATHS.dict]: () => ok(TYPES), [PATHS.page]: pageOf(fakeGoods(20)) });
+    await waitFor(() => expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0));
+    dragToEnd();
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    await settle();
+    expect(pageSizes()).toEqual([20]);
+  });
+
+  it('keeps the grown page size for another type: 60 records after two load-mores', async () => {
+    await openMall({ [PATHS.dict]: () => ok(TYPES), [PATHS.page]: pageOf(fakeGoods(100)) });
+    await waitFor(() => expect(pageSizes()).toEqual([20]));
+    dragToEnd();
+    await waitFor(() => expect(pageSizes()).toEqual([20, 40]));
+    dragToEnd();
+    await waitFor(() => expect(pageSizes()).toEqual([20, 40, 60]));
+    fireEvent.press(screen.getByRole('tab', { name: '丁' }));
+    await waitFor(() => expect(goodsRequests()).toBe(4));
+    expect(gateway.bodies(PATHS.page)[3]).toEqual({
+      myStart: 0,
+      pageNo: 1,
+      pageSize: 60,
+      t: { name: '', type: 4, voucherType: '0' },
+    });
+    expect(screen.getByRole('tab', { name: '丁' }).props.accessibilityState.selected).toBe(true);
+    // The next load-more asks for the chosen type.
+    dragToEnd();
+    await waitFor(() => expect(goodsRequests()).toBe(5));
+    expect(gateway.bodies(PATHS.page)[4]).toMatchObject({ pageSize: 80, t: { type: '4' } });
+  });
+
+  it('keeps the goods it has when a load-more is refused', async () => {
+    let calls = 0;
+    await openMall({
+      [PATHS.dict]: () => ok(TYPES),
+      [PATHS.page]: (body) =>
+        ++calls === 1 ? pageOf(fakeGoods(45))(body, []) : refused('稍后再试'),
+    });
+    await waitFor(() => expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0));
+    const labels = () => screen.getAllByTestId('goods-card').map((c) => c.props.accessibilityLabel);
+    const before = labels();
+    dragToEnd();
+    await waitFor(() => expect(pageSizes()).toEqual([20, 40]));
+    await settle();
+    expect(labels()).toEqual(expect.arrayContaining(before));
+    expect(screen.getByText('测试商品1')).toBeTruthy();
+  });
+});
+
+type Element = ReturnType<typeof screen.getByText>;
+
+describe('Mall screen: the goods list', () => {
+  /** The horizontal place the list gave the card. */
+  function leftOf(card: Element): number {
+    for (let node: Element | null = card; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style);
+      if (style?.position === 'absolute' && typeof style.left === 'number') return style.left;
+    }
+    throw new Error('card without a place');
+  }
+
+  it('draws each card in the column the split chose, not where the list would put it', async () => {
+    // Left, right, right, left (tie), right: a list filling the shorter column by turns would differ.
+    const ratios = [1, 0.5, 0.5, 1, 1];
+    await openMall({
+      [PATHS.dict]: () => ok(TYPES),
+      [PATHS.page]: pageOf(fakeGoods(5, (i) => ({ ratio: ratios[i] }))),
+    });
+    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(5));
+    const column = (n: number) => (leftOf(screen.getByLabelText(`测试商品${n}`)) === 0 ? 'L' : 'R');
+    expect([1, 2, 3, 4, 5].map(column)).toEqual(['L', 'R', 'R', 'L', 'R']);
+  });
+
+  it('shows records with missing or empty fields as empty text, without a crash', async () => {
+    await openMall({
+      [PATHS.dict]: () => ok(TYPES),
+      [PATHS.page]: () =>
+        ok({
+          records: [{}, { id: 2, ratio: null, productDesc: null, newPrice: null }, null],
+          total: null,
+        }),
+    });
+    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(2));
+    expect(screen.getAllByText('¥')).toHaveLength(2);
+    expect(screen.getAllByText('已售')).toHaveLength(2);
+    // Without a total nothing more can be known to exist.
+    dragToEnd();
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+  });
+
+  it('shows an empty list with its footer when the page has no records', async () => {
+    await openMall({ [PATHS.dict]: () => ok(TYPES), [PATHS.page]: () => ok({ total: 0 }) });
+    await waitFor(() => expect(goodsRequests()).toBe(1));
+    await settle();
+    expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+  });
+});

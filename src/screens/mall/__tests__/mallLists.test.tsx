@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { renderWithApp } from '../../../../test/render';
+import { navigate } from '../../../app/NavigationService';
+import { fakeGoods } from '../__fixtures__/mallGateway';
+import { Banner } from '../Banner';
+import { Classify } from '../Classify';
+import { DsDetail } from '../DsDetail';
+import { DsGoodsList } from '../DsGoodsList';
+import { TzDetail } from '../TzDetail';
+import { TzGoodsList } from '../TzGoodsList';
+import { ListFooter } from '../WaterfallList';
+import { ZyGoodsList } from '../ZyGoodsList';
+
+jest.mock('../../../app/NavigationService', () => ({ navigate: jest.fn() }));
+const navigateMock = navigate as jest.Mock;
+beforeEach(() => navigateMock.mockClear());
+
+/** Renders a list and lets it finish measuring its cells. */
+async function renderList(list: ReactElement) {
+  renderWithApp(list);
+  await act(async () => {});
+}
+
+describe('goods cards', () => {
+  it('opens the self-operated detail with the whole goods record, without the drawn height', async () => {
+    const [record] = fakeGoods(1, () => ({ ratio: 0.8, extra: '网关多给的字段' }));
+    await renderList(<ZyGoodsList data={[record]} pageLoading />);
+    fireEvent.press(screen.getByLabelText('测试商品1'));
+    expect(navigateMock).toHaveBeenCalledWith('ZyDetail', record);
+  });
+
+  it('opens the exchange showcase from the card, but not from its exchange button', async () => {
+    await renderList(<TzGoodsList data={fakeGoods(1)} pageLoading />);
+    expect(screen.getByText('仅需5通宝')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exchange-button'));
+    expect(navigateMock).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('商品1'));
+    expect(navigateMock).toHaveBeenCalledWith('TzDetail');
+  });
+
+  it('shows the e-commerce placeholders whatever goods it is given', async () => {
+    await renderList(<DsGoodsList data={fakeGoods(3)} pageLoading />);
+    const cards = screen.getAllByTestId('ds-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(screen.queryByText('测试商品1')).toBeNull();
+    expect(within(cards[0]).getByText('Vadu到手价')).toBeTruthy();
+    expect(within(cards[0]).getByText('电商价¥500')).toBeTruthy();
+    fireEvent.press(cards[0]);
+    expect(navigateMock).toHaveBeenCalledWith('DsDetail');
+  });
+});
+
+describe('list footer', () => {
+  it.each([
+    { full: true, loading: false, text: '没有更多了' },
+    { full: true, loading: true, text: '没有更多了' },
+    { full: false, loading: true, text: null },
+    { full: false, loading: false, text: '更多...' },
+  ])('full $full, loading $loading shows $text', ({ full, loading, text }) => {
+    const more = jest.fn();
+    renderWithApp(<ListFooter pageLoadingFull={full} pageLoading={loading} onLoadMore={more} />, {
+      navigation: false,
+    });
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBe(
+      text === null ? screen.getByTestId('list-loading') : null,
+    );
+    if (text === '更多...') {
+      fireEvent.press(screen.getByRole('button', { name: '更多...' }));
+      expect(more).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('banner and showcase screens', () => {
+  it('opens the consignment market from the banner row; the quick entries do nothing', () => {
+    renderWithApp(<Banner />);
+    expect(screen.getAllByText('话费充值')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: '寄售专区' }));
+    expect(navigateMock).toHaveBeenCalledWith('JiShou');
+  });
+
+  it.each([
+    ['TzDetail', TzDetail, ['5999通宝', '精选', '加入购物车', '立即购买']],
+    ['DsDetail', DsDetail, ['5999', '该商品100%正品，假一赔三', '电商价']],
+  ])('%s shows its placeholder product and has no control that acts', (_, Screen, texts) => {
+    renderWithApp(<Screen />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByText('商品介绍')).toHaveLength(1);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('highlights the pressed menu entry; the sections stay as they are', () => {
+    renderWithApp(<Classify />);
+    const entries = screen.getAllByRole('tab');
+    expect(entries.map((e) => e.props.accessibilityState.selected)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(screen.getAllByTestId('sub-category')).toHaveLength(31);
+    fireEvent.press(entries[2]);
+    expect(screen.getAllByRole('tab').map((e) => e.props.accessibilityState.selected)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect(screen.getAllByTestId('menu-active')).toHaveLength(1);
+    expect(screen.getAllByTestId('sub-category')).toHaveLength(31);
+  });
+});

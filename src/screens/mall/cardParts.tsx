@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { mallColors } from './mallColors';
+
+/** A gateway value as display text: a missing value shows empty. */
+export function shown(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Every line of a card's body has a fixed height, so a card stands exactly as high as its
+ * picture plus its body, whatever its texts, and the list can lay the columns out before
+ * drawing them.
+ */
+export const LINE = 17;
+export const BODY = {
+  top: 6,
+  gap: 4,
+  priceRow: 20,
+  referenceRow: 16,
+  bottom: 8,
+} as const;
+
+/** The reference price on the left half and the number sold on the right. */
+export function ReferenceRow({ pastPrice, salesNum }: { pastPrice: unknown; salesNum: unknown }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.text, styles.half]} numberOfLines={1}>
+        电商价¥{shown(pastPrice)}
+      </Text>
+      <Text style={[styles.text, styles.half, styles.end]} numberOfLines={1}>
+        已售{shown(salesNum)}
+      </Text>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  body: { paddingBottom: BODY.bottom, paddingHorizontal: 10 },
+  card: { backgroundColor: mallColors.white, borderRadius: 5, overflow: 'hidden' },
+  desc: {
+    color: mallColors.content,
+    fontSize: 12,
+    height: 2 * LINE,
+    lineHeight: LINE,
+    marginTop: BODY.top,
+    overflow: 'hidden',
+  },
+  descOneLine: { height: LINE },
+  priceRow: {
+    alignItems: 'center',
+    flexDirection: 'row',
+    height: BODY.priceRow,
+    marginTop: BODY.gap,
+    overflow: 'hidden',
+  },
+});
+
+const styles = StyleSheet.create({
+  end: { textAlign: 'right' },
+  half: { width: '50%' },
+  row: {
+    flexDirection: 'row',
+    height: BODY.referenceRow,
+    marginTop: BODY.gap,
+    overflow: 'hidden',
+  },
+  text: { color: mallColors.faint, fontSize: 11, lineHeight: BODY.referenceRow },
+});
