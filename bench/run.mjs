@@ -30,6 +30,7 @@ const webUrl = `http://127.0.0.1:${webPort}`;
 // at the end of a longer list, so against 40 they show what the list's length costs.
 const SIZES = [20, 40, 200, 1000];
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
 const SCROLL_CARDS = 500;
 const CPU_RATE = 4;
 const AIM = { renderRatio: 1.3, fps: 55 };
@@ -104,39 +105,56 @@ const median = (values) => {
 };
 const round = (n, places = 1) => Number(n.toFixed(places));
 
-async function measure(browser) {
-  const goods = await catalogue(Math.max(...SIZES, SCROLL_CARDS));
-  const render = {};
-  for (const size of SIZES) {
-    const samples = [];
-    for (let run = 0; run < RUNS; run++) {
-      const { page, context, errors } = await newPage(browser);
-      const plan = await planGoods(page, goods, size);
-      await openMall(page, webUrl);
-      const { ms, cards } = await loadMoreAndTime(page, plan, size);
-      if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-      if (cards === 0) throw new Error('no cards on screen after the load-more');
-      samples.push(ms);
-      await context.close();
-    }
-    render[size] = {
-      medianMs: round(median(samples)),
-      minMs: round(Math.min(...samples)),
-      maxMs: round(Math.max(...samples)),
-      samplesMs: samples.map((s) => round(s)),
-    };
-    console.log(`  load-more to ${size} records: ${render[size].samplesMs.join(', ')} ms`);
-  }
+async function timeLoadMore(browser, goods, size) {
+  const { page, context, errors } = await newPage(browser);
+  const plan = await planGoods(page, goods, size);
+  await openMall(page, webUrl);
+  const { ms, cards } = await loadMoreAndTime(page, plan, size);
+  await context.close();
+  if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+  if (cards === 0) throw new Error('no cards on screen after the load-more');
+  return ms;
+}
 
+async function countScrollFrames(browser, goods) {
   const { page, context, errors } = await newPage(browser);
   const plan = await planGoods(page, goods, SCROLL_CARDS);
   await openMall(page, webUrl);
   await loadMoreAndTime(page, plan, SCROLL_CARDS);
   const scroll = await scrollAndCountFrames(page, { speedPxPerSecond: 3000, maxSeconds: 60 });
   const reachedLast = await cardShown(page, goods[SCROLL_CARDS - 1].productDesc);
+  await context.close();
   if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
   if (!reachedLast) throw new Error(`the scroll did not reach card ${SCROLL_CARDS}`);
-  await context.close();
+  return scroll;
+}
+
+const summary = (samples) => ({
+  medianMs: round(median(samples)),
+  minMs: round(Math.min(...samples)),
+  maxMs: round(Math.max(...samples)),
+  samplesMs: samples.map((s) => round(s)),
+});
+
+async function measure(browser) {
+  const goods = await catalogue(Math.max(...SIZES, SCROLL_CARDS));
+  // The sizes take turns run by run, so a busy moment of the machine falls on all of them.
+  const samples = Object.fromEntries(SIZES.map((size) => [size, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const size of SIZES) samples[size].push(await timeLoadMore(browser, goods, size));
+  }
+  const render = Object.fromEntries(SIZES.map((size) => [size, summary(samples[size])]));
+  for (const size of SIZES) {
+    console.log(`  load-more to ${size} records: ${render[size].samplesMs.join(', ')} ms`);
+  }
+
+  const scrolls = [];
+  for (let run = 0; run < SCROLL_RUNS; run++) scrolls.push(await countScrollFrames(browser, goods));
+  console.log(
+    `  scrolling ${SCROLL_CARDS} cards: ${scrolls.map((s) => round(s.fps)).join(', ')} FPS`,
+  );
+  const fps = median(scrolls.map((s) => s.fps));
+  const typical = scrolls.find((s) => s.fps === fps) ?? scrolls[0];
 
   return {
     render,
@@ -144,11 +162,12 @@ async function measure(browser) {
     ratio1000To40: round(render[1000].medianMs / render[40].medianMs, 2),
     scroll: {
       cards: SCROLL_CARDS,
-      fps: round(scroll.fps),
-      frames: scroll.frames,
-      seconds: round(scroll.seconds, 2),
-      p95FrameMs: round(scroll.p95FrameMs),
-      scrolledPx: Math.round(scroll.scrolledPx),
+      runs: SCROLL_RUNS,
+      fps: round(fps),
+      samplesFps: scrolls.map((s) => round(s.fps)),
+      frames: typical.frames,
+      seconds: round(typical.seconds, 2),
+      p95FrameMs: round(typical.p95FrameMs),
     },
   };
 }
@@ -167,7 +186,7 @@ function report(results) {
     `${pad('  1000 / 20', 36)}${results.ratio1000To20}  (aim <= ${AIM.renderRatio}: ${results.met.renderRatio ? 'met' : 'not met'})`,
     `${pad('  1000 / 40', 36)}${results.ratio1000To40}  (the same new cards drawn)`,
     '',
-    `${pad(`scrolling ${results.scroll.cards} cards`, 36)}${results.scroll.fps} FPS  (aim >= ${AIM.fps}: ${results.met.fps ? 'met' : 'not met'})`,
+    `${pad(`scrolling ${results.scroll.cards} cards (median of ${results.scroll.runs})`, 36)}${results.scroll.fps} FPS  (aim >= ${AIM.fps}: ${results.met.fps ? 'met' : 'not met'})`,
     `${pad('', 36)}${results.scroll.frames} frames in ${results.scroll.seconds} s, p95 frame ${results.scroll.p95FrameMs} ms`,
     '',
   ];

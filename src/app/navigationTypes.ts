@@ -11,11 +11,6 @@ import type { OrderRecord } from '../services/orders';
  */
 export type RecordParams = { [field: string]: unknown };
 
-/** The choice handed back by the address book. */
-export interface AddressChoice {
-  addressId: string;
-}
-
 export type TabParamList = {
   Community: NavigatorScreenParams<CommunityStackParamList> | undefined;
   User: NavigatorScreenParams<UserStackParamList> | undefined;
