@@ -15,7 +15,7 @@ import {
   planGoods,
   scrollAndCountFrames,
 } from './scenarios.mjs';
-import { serveStatic, waitFor } from './serve.mjs';
+import { serveStatic, waitFor } from '../e2e/support/serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');

@@ -17,6 +17,50 @@ export const colors = {
   },
 } as const;
 
+/** Colours the sign-in, registration and agreement screens are drawn in. */
+export const accountColors = {
+  title: colors.black.title,
+  content: colors.black.content,
+  white: '#ffffff',
+  blue: '#589BF6',
+  hint: '#B8B8B8',
+  field: '#F8FBFF',
+  label: '#535252',
+  agree: '#dc2626',
+  dialogTitle: '#2D2D2D',
+  codeButton: '#7C9DF6',
+  signInLink: '#4080FE',
+  loginGradientTop: '#E0EBF2',
+  loginGradientBottom: '#F1F4F8',
+  registerGradientTop: '#DFECFF',
+  registerGradientBottom: '#A1C8FE',
+} as const;
+
+/** Colours the mall screens are drawn in. */
+export const mallColors = {
+  white: '#FFFFFF',
+  title: colors.black.title,
+  content: colors.black.content,
+  second: colors.black.second,
+  faint: '#AAAAAA',
+  band: '#F7F7F7',
+  chip: '#F2F2F2',
+  mark: '#DBDBDB',
+  line: '#CCCCCC',
+  pageMark: '#EFEFEF',
+  accent: '#589BF6',
+  accentGradient: ['rgba(88, 156, 246, 0.22)', 'rgba(88, 156, 246, 1)'] as const,
+  menuGradient: ['#589CF6', 'rgba(88, 156, 246, 0.22)'] as const,
+  price: '#EA322B',
+  buy: '#E94643',
+  cart: '#F78D28',
+  tagFrame: '#FD3D19',
+  tagFill: 'rgba(253, 61, 25, 0.1)',
+  nameBand: 'rgba(255, 107, 33, 0.1)',
+  genuineBand: '#FFF7E1',
+  genuineText: '#CF8C28',
+} as const;
+
 /** Colours the order, payment and address screens are drawn in. */
 export const orderColors = {
   title: colors.black.title,

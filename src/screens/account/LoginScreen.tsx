@@ -29,6 +29,7 @@ import { LoginInput } from './parts/LoginInput';
 import { ModeTab } from './parts/ModeTab';
 import { SMS_WAIT_SECONDS, SmsCodeButton, useCountdown } from './parts/SmsCodeButton';
 import { useAgreement } from './parts/useAgreement';
+import { accountColors } from '../../app/theme';
 
 const logo = require('../../assets/login/logo.png');
 
@@ -119,7 +120,11 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   };
 
   return (
-    <LinearGradient colors={['#E0EBF2', '#F1F4F8']} style={styles.page} testID="login-screen">
+    <LinearGradient
+      colors={[accountColors.loginGradientTop, accountColors.loginGradientBottom]}
+      style={styles.page}
+      testID="login-screen"
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.welcome, { marginTop: width * 0.3 }]}>
           <KitImage source={logo} alt="Vadu" style={styles.logo} />
@@ -212,11 +217,11 @@ const styles = StyleSheet.create({
   logo: { height: 36, width: 32 },
   modes: { flexDirection: 'row', marginLeft: 20, marginTop: 40 },
   page: { flex: 1 },
-  registerAsk: { color: '#B8B8B8', fontSize: 14 },
-  registerGo: { color: '#589BF6' },
+  registerAsk: { color: accountColors.hint, fontSize: 14 },
+  registerGo: { color: accountColors.blue },
   registerLink: { alignSelf: 'center', marginTop: 10, padding: 6 },
   submit: {
-    backgroundColor: '#589BF6',
+    backgroundColor: accountColors.blue,
     borderRadius: 10,
     height: 55,
     marginHorizontal: 15,
@@ -224,5 +229,5 @@ const styles = StyleSheet.create({
   },
   submitText: { fontSize: 16 },
   welcome: { alignItems: 'center', flexDirection: 'row', marginLeft: 20 },
-  welcomeText: { color: '#333333', fontSize: 22, marginLeft: 10 },
+  welcomeText: { color: accountColors.title, fontSize: 22, marginLeft: 10 },
 });

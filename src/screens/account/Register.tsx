@@ -9,6 +9,7 @@ import { ToastBox } from '../../components/notices';
 import { register } from '../../services/account';
 import { AgreementRow } from './parts/AgreementRow';
 import { RegisterField } from './parts/RegisterField';
+import { accountColors } from '../../app/theme';
 
 const background = require('../../assets/login/register_bg.png');
 const logo = require('../../assets/login/logo.png');
@@ -60,7 +61,7 @@ export function Register({ navigation }: RootScreenProps<'Register'>) {
         <View style={styles.headingRow}>
           <View style={styles.heading}>
             <LinearGradient
-              colors={['#DFECFF', '#A1C8FE']}
+              colors={[accountColors.registerGradientTop, accountColors.registerGradientBottom]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={styles.headingBar}
@@ -133,15 +134,15 @@ export function Register({ navigation }: RootScreenProps<'Register'>) {
 
 const styles = StyleSheet.create({
   agreement: { marginHorizontal: 15, marginTop: 30 },
-  haveAccount: { color: '#B8B8B8', fontSize: 13 },
+  haveAccount: { color: accountColors.hint, fontSize: 13 },
   heading: { justifyContent: 'center', minWidth: '20%' },
   headingBar: { borderRadius: 10, bottom: 0, height: 10, left: 0, position: 'absolute', width: 55 },
   headingRow: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between' },
-  headingText: { color: '#333333', fontSize: 18 },
+  headingText: { color: accountColors.title, fontSize: 18 },
   logo: { height: 42, left: 15, position: 'absolute', top: 73, width: 37 },
-  page: { backgroundColor: '#ffffff', flex: 1 },
+  page: { backgroundColor: accountColors.white, flex: 1 },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: accountColors.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     marginTop: -40,
@@ -149,9 +150,9 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     paddingTop: 30,
   },
-  signIn: { color: '#4080FE' },
+  signIn: { color: accountColors.signInLink },
   submit: {
-    backgroundColor: '#589BF6',
+    backgroundColor: accountColors.blue,
     borderRadius: 200,
     height: 55,
     marginBottom: 50,
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
   },
   submitText: { fontSize: 16 },
   top: { height: 185, width: '100%' },
-  welcome: { color: '#333333', fontSize: 20, left: 62, position: 'absolute', top: 80 },
+  welcome: { color: accountColors.title, fontSize: 20, left: 62, position: 'absolute', top: 80 },
 });

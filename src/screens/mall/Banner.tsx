@@ -13,7 +13,7 @@ import { Image } from 'expo-image';
 
 import { navigate } from '../../app/NavigationService';
 import { Carousel } from '../../components/kit';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 
 const consignIcon = require('../../assets/shop/consign.png');
 const arrow = require('../../assets/shop/arrow.png');

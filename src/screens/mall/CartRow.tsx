@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 
 import type { CartRecord, RecordId } from '../../services/goods';
 import { shown } from './cardParts';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 
 const check = require('../../assets/shop/check.png');
 const minus = require('../../assets/shop/minus.png');

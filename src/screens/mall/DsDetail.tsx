@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { DetailCarousel, DetailPictures, IntroSeparator } from './detailParts';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 import { SHOWCASE_CAROUSEL, showcaseProduct } from './showcasePlaceholder';
 
 const genuineBadge = require('../../assets/shop/genuine.png');

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { navigate } from '../../app/NavigationService';
 import type { GoodsRecord } from '../../services/goods';
 import { BODY, cardStyles, LINE, ReferenceRow } from './cardParts';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 import { COLUMN_SHARE } from './waterfall';
 import { WaterfallList, type GoodsListProps } from './WaterfallList';
 

@@ -24,7 +24,7 @@ import {
   StruckPrice,
   stripText,
 } from './detailParts';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 
 const serviceIcon = require('../../assets/shop/service.png');
 const cartIcon = require('../../assets/shop/cart.png');

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 
 const searchIcon = require('../../assets/shop/search.png');
 

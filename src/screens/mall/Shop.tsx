@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { GoodsRecord } from '../../services/goods';
 import { shown } from './cardParts';
 import { DsGoodsList } from './DsGoodsList';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 import { Seach } from './Seach';
 import { TzGoodsList } from './TzGoodsList';
 import { codeOf, sameCode, useMallGoods, type TypeSlot, type Zone } from './useMallGoods';

@@ -13,7 +13,7 @@ import {
 import { getOrderplace } from '../../services/orders';
 import { CartRow, SelectMark } from './CartRow';
 import { allSelected, cartTotal, selectAll, toggleSelection } from './cartMath';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 
 const background = require('../../assets/shop/cart_bg.png');
 const emptyCart = require('../../assets/shop/empty_cart.png');

@@ -11,7 +11,7 @@ import {
   StruckPrice,
   stripText,
 } from './detailParts';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 import { SHOWCASE_CAROUSEL, showcaseProduct } from './showcasePlaceholder';
 
 const storeIcon = require('../../assets/shop/store.png');

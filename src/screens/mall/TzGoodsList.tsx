@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { navigate } from '../../app/NavigationService';
 import type { GoodsRecord } from '../../services/goods';
 import { BODY, cardStyles, LINE, ReferenceRow, shown } from './cardParts';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 import { COLUMN_SHARE, splitWaterfall, type WithHeight } from './waterfall';
 import { ListFooter, WaterfallList, type GoodsListProps } from './WaterfallList';
 

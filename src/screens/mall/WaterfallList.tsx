@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 import {
   COLUMN_GAP_SHARE,
   COLUMN_SHARE,

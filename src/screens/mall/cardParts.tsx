@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 
 /** A gateway value as display text: a missing value shows empty. */
 export function shown(value: unknown): string {

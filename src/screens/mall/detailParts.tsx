@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
 import { Carousel } from '../../components/kit';
-import { mallColors } from './mallColors';
+import { mallColors } from '../../app/theme';
 import { pictureRatio } from './waterfall';
 
 const priceBackground = require('../../assets/shop/price_bg.png');

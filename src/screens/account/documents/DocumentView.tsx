@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DocumentBlock } from './types';
+import { accountColors } from '../../../app/theme';
 
 /** A legal document as one scrolling column of text blocks. */
 export function DocumentView({ blocks, testID }: { blocks: DocumentBlock[]; testID: string }) {
@@ -21,5 +22,5 @@ export function DocumentView({ blocks, testID }: { blocks: DocumentBlock[]; test
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  heading: { color: '#333333', fontSize: 18, marginVertical: 10 },
+  heading: { color: accountColors.title, fontSize: 18, marginVertical: 10 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../app/theme';
+import { colors, accountColors } from '../../../app/theme';
 import { AlertDialog, Button, Link } from '../../../components/kit';
 
 const BODY =
@@ -8,7 +8,7 @@ const BODY =
 const BODY_END = '了解详细信息。如你同意，请点击“我同意”开始接受我们的服务。';
 
 // The kit's red (as on its error messages) for accepting, its grey for the gentler choice.
-const ACCEPT_COLOUR = '#dc2626';
+const ACCEPT_COLOUR = accountColors.agree;
 
 export interface AgreementDialogProps {
   isOpen: boolean;
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', flex: 1 },
   plain: { backgroundColor: 'transparent', paddingVertical: 8 },
   title: {
-    color: '#2D2D2D',
+    color: accountColors.dialogTitle,
     fontSize: 16,
     fontWeight: 'bold',
     paddingHorizontal: 16,

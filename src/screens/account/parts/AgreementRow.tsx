@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Checkbox, Link } from '../../../components/kit';
+import { accountColors } from '../../../app/theme';
 
 export interface AgreementRowProps {
   agreed: boolean;
@@ -36,6 +37,6 @@ export function AgreementRow({
 }
 
 const styles = StyleSheet.create({
-  label: { color: '#B8B8B8', fontSize: 13, marginHorizontal: 4 },
+  label: { color: accountColors.hint, fontSize: 13, marginHorizontal: 4 },
   row: { alignItems: 'center', flexDirection: 'row', flexWrap: 'wrap' },
 });

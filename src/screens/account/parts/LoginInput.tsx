@@ -10,6 +10,7 @@ import {
 
 import { Divider, FormField, Input } from '../../../components/kit';
 import type { InputProps } from '../../../components/kit/Input';
+import { accountColors } from '../../../app/theme';
 
 export interface LoginInputProps<V extends FieldValues> extends Omit<
   InputProps,
@@ -61,7 +62,7 @@ export function LoginInput<V extends FieldValues>({
 const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: accountColors.white,
     borderRadius: 10,
     flexDirection: 'row',
     paddingLeft: 20,

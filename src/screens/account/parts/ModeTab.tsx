@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { accountColors } from '../../../app/theme';
 
 /** A tab of the sign-in modes; the active one is bold over a short blue bar. */
 export function ModeTab({
@@ -26,9 +27,9 @@ export function ModeTab({
 
 const styles = StyleSheet.create({
   mode: { justifyContent: 'center', marginRight: 28 },
-  modeActive: { color: '#333333', fontSize: 18, fontWeight: 'bold' },
+  modeActive: { color: accountColors.title, fontSize: 18, fontWeight: 'bold' },
   modeBar: {
-    backgroundColor: '#589BF6',
+    backgroundColor: accountColors.blue,
     borderRadius: 6,
     bottom: -4,
     height: 13,
@@ -36,5 +37,5 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 52,
   },
-  modeIdle: { color: '#666666', fontSize: 18 },
+  modeIdle: { color: accountColors.content, fontSize: 18 },
 });

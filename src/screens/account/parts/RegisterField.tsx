@@ -10,6 +10,7 @@ import {
 
 import { Divider, FormField, Input, KitImage } from '../../../components/kit';
 import type { InputProps } from '../../../components/kit/Input';
+import { accountColors } from '../../../app/theme';
 
 export interface RegisterFieldProps<V extends FieldValues> extends Omit<
   InputProps,
@@ -64,13 +65,13 @@ const styles = StyleSheet.create({
   group: { marginTop: 15 },
   icon: { height: 22, width: 18 },
   input: {
-    backgroundColor: '#F8FBFF',
+    backgroundColor: accountColors.field,
     borderRadius: 10,
     fontSize: 15,
     marginTop: 11,
     paddingLeft: 20,
     paddingVertical: 12,
   },
-  label: { color: '#535252', fontSize: 16, marginLeft: 8 },
+  label: { color: accountColors.label, fontSize: 16, marginLeft: 8 },
   labelRow: { alignItems: 'center', flexDirection: 'row' },
 });

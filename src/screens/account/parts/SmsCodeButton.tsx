@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../../components/kit';
+import { accountColors } from '../../../app/theme';
 
 /** Seconds the SMS-code button waits before it may ask again. */
 export const SMS_WAIT_SECONDS = 60;
@@ -48,5 +49,5 @@ export function SmsCodeButton({
 
 const styles = StyleSheet.create({
   button: { backgroundColor: 'transparent', paddingHorizontal: 8, paddingVertical: 4 },
-  text: { color: '#7C9DF6', fontSize: 13 },
+  text: { color: accountColors.codeButton, fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-// Small servers for the benchmark: the built web app on loopback, and a wait for the gateway.
+// Small servers for the browser tests and the benchmark: the built web app on loopback, and a wait for the gateway.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
