@@ -1,13 +1,13 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { navigate } from '../../app/NavigationService';
 import type { GoodsRecord } from '../../services/goods';
 import { BODY, cardStyles, LINE, ReferenceRow, shown } from './cardParts';
 import { mallColors } from '../../app/theme';
-import { COLUMN_SHARE, splitWaterfall, type WithHeight } from './waterfall';
-import { ListFooter, WaterfallList, type GoodsListProps } from './WaterfallList';
+import type { WithHeight } from './waterfall';
+import { GoodsWaterfall, type GoodsListProps } from './WaterfallList';
 
 const MONEY_ROW = 18;
 const BUTTON = { top: 6, height: 25 } as const;
@@ -71,39 +71,9 @@ const TzCard = memo(function TzCard({
   );
 });
 
-// Sized records of earlier answers, kept while the records themselves are held.
-const sizedCache = new WeakMap<object, WithHeight<GoodsRecord>>();
-
 /** The Tongbao-exchange goods in two waterfall columns; a card opens the showcase detail. */
-export function TzGoodsList({
-  data,
-  pageLoadingFull,
-  pageLoading,
-  onDragEnd,
-  onLoadMore,
-}: GoodsListProps<GoodsRecord>) {
-  const { width } = useWindowDimensions();
-  const columns = useMemo(() => splitWaterfall(data, width, sizedCache), [data, width]);
-  const renderCard = useCallback(
-    (record: WithHeight<GoodsRecord>) => <TzCard record={record} width={width * COLUMN_SHARE} />,
-    [width],
-  );
-  return (
-    <WaterfallList
-      testID="goods-list"
-      columns={columns}
-      renderCard={renderCard}
-      cardBodyHeight={BODY_HEIGHT}
-      onDragEnd={onDragEnd}
-      footer={
-        <ListFooter
-          pageLoadingFull={pageLoadingFull}
-          pageLoading={pageLoading}
-          onLoadMore={onLoadMore}
-        />
-      }
-    />
-  );
+export function TzGoodsList(props: GoodsListProps<GoodsRecord>) {
+  return <GoodsWaterfall Card={TzCard} cardBodyHeight={BODY_HEIGHT} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -13,10 +20,13 @@ import {
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 
 import { mallColors } from '../../app/theme';
+import type { GoodsRecord } from '../../services/goods';
 import {
   COLUMN_GAP_SHARE,
   COLUMN_SHARE,
   interleaveColumns,
+  splitWaterfall,
+  type WithHeight,
   type ScrollMetrics,
   type WaterfallCell,
 } from './waterfall';
@@ -233,3 +243,43 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', height: 40, justifyContent: 'center' },
   footerText: { color: mallColors.second, fontSize: 12 },
 });
+
+// Sized records of earlier answers, kept while the records themselves are held.
+const sizedGoods = new WeakMap<object, WithHeight<GoodsRecord>>();
+
+/** Goods in the two waterfall columns of the split, each drawn by `Card`. */
+export function GoodsWaterfall({
+  Card,
+  cardBodyHeight,
+  data,
+  pageLoadingFull,
+  pageLoading,
+  onDragEnd,
+  onLoadMore,
+}: GoodsListProps<GoodsRecord> & {
+  Card: ComponentType<{ record: WithHeight<GoodsRecord>; width: number }>;
+  cardBodyHeight: number;
+}) {
+  const { width } = useWindowDimensions();
+  const columns = useMemo(() => splitWaterfall(data, width, sizedGoods), [data, width]);
+  const renderCard = useCallback(
+    (record: WithHeight<GoodsRecord>) => <Card record={record} width={width * COLUMN_SHARE} />,
+    [Card, width],
+  );
+  return (
+    <WaterfallList
+      testID="goods-list"
+      columns={columns}
+      renderCard={renderCard}
+      cardBodyHeight={cardBodyHeight}
+      onDragEnd={onDragEnd}
+      footer={
+        <ListFooter
+          pageLoadingFull={pageLoadingFull}
+          pageLoading={pageLoading}
+          onLoadMore={onLoadMore}
+        />
+      }
+    />
+  );
+}
