@@ -64,3 +64,28 @@ export async function setFaults(faults: object[]): Promise<void> {
   });
   if (!res.ok) throw new Error(`sandbox faults failed: ${res.status}`);
 }
+
+/** The first demo account of the sandbox. */
+export const DEMO = { phone: '13800000001', password: 'vadu123456' } as const;
+
+/** Calls the sandbox the way the app does, for the facts a test compares the screen with. */
+export async function gatewayCall<T>(path: string, body: object, token?: string): Promise<T> {
+  const res = await fetch(`${gatewayUrl}/gateway${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await res.json()) as { code: number; message?: string; value: T };
+  if (envelope.code !== 200) throw new Error(`${path}: ${envelope.code} ${envelope.message}`);
+  return envelope.value;
+}
+
+/** Signs the browser in as the demo user: the web build keeps the token in localStorage. */
+export async function signInByToken(page: Page): Promise<string> {
+  const user = await gatewayCall<{ token: string }>('/user-service/userLoginApi/login', {
+    phone: DEMO.phone,
+    password: DEMO.password,
+  });
+  await page.addInitScript((token) => window.localStorage.setItem('token', token), user.token);
+  return user.token;
+}

@@ -3,9 +3,7 @@ import { randomInt } from 'node:crypto';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, newPhonePage, resetGateway, setFaults, webUrl } from '../support/browser';
-
-const DEMO = { phone: '13800000001', password: 'vadu123456' };
+import { DEMO, launch, newPhonePage, resetGateway, setFaults, webUrl } from '../support/browser';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);

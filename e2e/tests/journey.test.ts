@@ -2,37 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { gatewayUrl, launch, newPhonePage, resetGateway, webUrl } from '../support/browser';
-
-const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = 'vadu123456';
-
-interface Envelope<T> {
-  code: number;
-  message?: string;
-  value: T;
-}
-
-async function gatewayPost<T>(path: string, body: object, token?: string): Promise<Envelope<T>> {
-  const res = await fetch(`${gatewayUrl}/gateway${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Envelope<T>;
-}
-
-/** Signs the demo user in on the sandbox and hands the token to the web app's storage. */
-async function signIn(page: Page): Promise<string> {
-  const answer = await gatewayPost<{ token: string }>('/user-service/userLoginApi/login', {
-    phone: DEMO_PHONE,
-    password: DEMO_PASSWORD,
-  });
-  assert.equal(answer.code, 200, answer.message);
-  await page.goto(webUrl);
-  await page.evaluate((token) => localStorage.setItem('token', token), answer.value.token);
-  return answer.value.token;
-}
+import {
+  gatewayCall,
+  launch,
+  newPhonePage,
+  resetGateway,
+  signInByToken as signIn,
+  webUrl,
+} from '../support/browser';
 
 /** From the mall to the payment sheet of a new order with a chosen address; gives the order number. */
 async function orderUpToPayment(page: Page): Promise<{ orderCode: string; orderId: string }> {
@@ -92,13 +69,13 @@ describe('buying a product through to a paid order', () => {
     const card = page.getByTestId('order-card').filter({ hasText: orderCode });
     await card.getByText('待发货', { exact: true }).waitFor();
 
-    const detail = await gatewayPost<{ status: string; address: string }>(
+    const detail = await gatewayCall<{ status: string; address: string }>(
       '/goods-service/orderApi/findOrder',
       { id: Number(orderId) },
       token,
     );
-    assert.equal(detail.value.status, '2');
-    assert.match(detail.value.address, /李四/);
+    assert.equal(detail.status, '2');
+    assert.match(detail.address, /李四/);
     assert.deepEqual(errors, []);
   });
 
@@ -112,12 +89,12 @@ describe('buying a product through to a paid order', () => {
     await page.getByTestId('pay-sheet').waitFor();
     assert.equal(await page.getByTestId('sandbox-cashier').count(), 0);
 
-    const detail = await gatewayPost<{ status: string }>(
+    const detail = await gatewayCall<{ status: string }>(
       '/goods-service/orderApi/findOrder',
       { id: Number(orderId) },
       token,
     );
-    assert.equal(detail.value.status, '0');
+    assert.equal(detail.status, '0');
 
     await page.getByRole('button', { name: '关闭' }).click();
     await page.goto(`${webUrl}/Orders`);

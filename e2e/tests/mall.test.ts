@@ -3,9 +3,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { splitWaterfall } from '../../src/screens/mall/waterfall';
-import { gatewayUrl, launch, newPhonePage, resetGateway, webUrl } from '../support/browser';
+import {
+  gatewayCall as gateway,
+  launch,
+  newPhonePage,
+  resetGateway,
+  signInByToken as signIn,
+  webUrl,
+} from '../support/browser';
 
-const DEMO = { phone: '13800000001', password: 'vadu123456' };
 const VIEWPORT_WIDTH = 390;
 const PAGE = '/goods-service/goodsApi/findGoodsPage';
 
@@ -15,18 +21,6 @@ interface Goods {
   productDesc: string;
   ratio: number;
   newPrice: string;
-}
-
-/** Calls the sandbox the way the app does, for the facts a test compares the screen with. */
-async function gateway<T>(path: string, body: object, token?: string): Promise<T> {
-  const res = await fetch(`${gatewayUrl}/gateway${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  const envelope = (await res.json()) as { code: number; message?: string; value: T };
-  assert.equal(envelope.code, 200, `${path}: ${envelope.message}`);
-  return envelope.value;
 }
 
 const firstGoods = async (pageSize: number) => {
@@ -42,16 +36,6 @@ const firstGoods = async (pageSize: number) => {
   });
   return { types, ...page };
 };
-
-/** Signs the browser in as a demo user: the web build keeps the token in localStorage. */
-async function signIn(page: Page): Promise<string> {
-  const user = await gateway<{ token: string }>('/user-service/userLoginApi/login', {
-    phone: DEMO.phone,
-    password: DEMO.password,
-  });
-  await page.addInitScript((token) => window.localStorage.setItem('token', token), user.token);
-  return user.token;
-}
 
 /** Wheels the goods list down until the app asks for the next, larger page. */
 async function wheelToEnd(page: Page, pageSize: number) {
