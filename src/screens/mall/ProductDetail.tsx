@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/NavigationService';
@@ -23,11 +22,12 @@ import {
   StripDivider,
   StruckPrice,
   stripText,
+  DETAIL_BAR_HEIGHT,
+  DetailBottomBar,
 } from './detailParts';
 import { mallColors } from '../../app/theme';
 
 const serviceIcon = require('../../assets/shop/service.png');
-const cartIcon = require('../../assets/shop/cart.png');
 
 type IdParam = 'id' | 'goodsId';
 
@@ -112,7 +112,7 @@ function ProductDetail({ idParam, params }: { idParam: IdParam; params: unknown 
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 70 + insets.bottom }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: DETAIL_BAR_HEIGHT + insets.bottom }}>
         <DetailCarousel images={banners} />
         <PriceStrip>
           <Text style={stripText.currency}>¥</Text>
@@ -129,35 +129,13 @@ function ProductDetail({ idParam, params }: { idParam: IdParam; params: unknown 
         <IntroSeparator />
         <DetailPictures pictures={pictures} />
       </ScrollView>
-      <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]}>
-        <Image source={serviceIcon} style={styles.icon} contentFit="contain" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="购物车"
-          onPress={() => navigate('ShoppingCart')}
-          hitSlop={8}
-        >
-          <Image source={cartIcon} style={styles.icon} contentFit="contain" />
-        </Pressable>
-        <View style={styles.pill}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="加入购物车"
-            onPress={addToCart}
-            style={[styles.half, styles.addHalf]}
-          >
-            <Text style={styles.buttonText}>加入购物车</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="立即购买"
-            onPress={buy}
-            style={[styles.half, styles.buyHalf]}
-          >
-            <Text style={styles.buttonText}>立即购买</Text>
-          </Pressable>
-        </View>
-      </View>
+      <DetailBottomBar
+        leadIcon={serviceIcon}
+        bottomInset={insets.bottom}
+        onCart={() => navigate('ShoppingCart')}
+        onAdd={addToCart}
+        onBuy={buy}
+      />
     </View>
   );
 }
@@ -173,33 +151,9 @@ export function SpDetail({ route }: RootScreenProps<'SpDetail'>) {
 }
 
 const styles = StyleSheet.create({
-  addHalf: {
-    backgroundColor: mallColors.cart,
-    borderBottomLeftRadius: 25,
-    borderTopLeftRadius: 25,
-  },
   band: { backgroundColor: mallColors.nameBand, borderRadius: 6, height: 25, marginBottom: 10 },
-  bar: {
-    alignItems: 'center',
-    backgroundColor: mallColors.white,
-    bottom: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-around',
-    left: 0,
-    position: 'absolute',
-    right: 0,
-  },
-  buttonText: { color: mallColors.white, fontSize: 15 },
-  buyHalf: {
-    backgroundColor: mallColors.buy,
-    borderBottomRightRadius: 25,
-    borderTopRightRadius: 25,
-  },
   desc: { color: mallColors.content, fontSize: 12, lineHeight: 18, marginTop: 6 },
-  half: { alignItems: 'center', height: 50, justifyContent: 'center', width: '50%' },
-  icon: { height: 33, width: 33 },
   info: { backgroundColor: mallColors.white, padding: 15 },
   name: { color: mallColors.title, fontSize: 15 },
   page: { backgroundColor: mallColors.band, flex: 1 },
-  pill: { flexDirection: 'row', width: '70%' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
 import { Carousel } from '../../components/kit';
@@ -7,6 +7,7 @@ import { mallColors } from '../../app/theme';
 import { pictureRatio } from './waterfall';
 
 const priceBackground = require('../../assets/shop/price_bg.png');
+const cartIcon = require('../../assets/shop/cart.png');
 
 /** The carousel at the top of a detail: 268 by 268 pictures on white, autoplaying. */
 export function DetailCarousel({ images }: { images: (string | number)[] }) {
@@ -120,4 +121,97 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   struck: { justifyContent: 'center', marginLeft: 8, minWidth: 35 },
+});
+
+/** Height of the bar fixed at the bottom of a detail, above the safe-area inset. */
+export const DETAIL_BAR_HEIGHT = 70;
+
+/** A control of the bottom bar: pressable when it has an action, a plain picture or text else. */
+function BarControl({
+  label,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  onPress?: () => void;
+  style?: object;
+  children: ReactNode;
+}) {
+  if (!onPress) return <View style={style}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The bar at the bottom of a detail: an icon, the cart, and the add and buy halves. */
+export function DetailBottomBar({
+  leadIcon,
+  bottomInset,
+  onCart,
+  onAdd,
+  onBuy,
+}: {
+  leadIcon: number;
+  bottomInset: number;
+  onCart?: () => void;
+  onAdd?: () => void;
+  onBuy?: () => void;
+}) {
+  return (
+    <View
+      style={[
+        barStyles.bar,
+        { height: DETAIL_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset },
+      ]}
+    >
+      <Image source={leadIcon} style={barStyles.icon} contentFit="contain" />
+      <BarControl label="购物车" onPress={onCart}>
+        <Image source={cartIcon} style={barStyles.icon} contentFit="contain" />
+      </BarControl>
+      <View style={barStyles.pill}>
+        <BarControl label="加入购物车" onPress={onAdd} style={[barStyles.half, barStyles.addHalf]}>
+          <Text style={barStyles.buttonText}>加入购物车</Text>
+        </BarControl>
+        <BarControl label="立即购买" onPress={onBuy} style={[barStyles.half, barStyles.buyHalf]}>
+          <Text style={barStyles.buttonText}>立即购买</Text>
+        </BarControl>
+      </View>
+    </View>
+  );
+}
+
+const barStyles = StyleSheet.create({
+  addHalf: {
+    backgroundColor: mallColors.cart,
+    borderBottomLeftRadius: 25,
+    borderTopLeftRadius: 25,
+  },
+  bar: {
+    alignItems: 'center',
+    backgroundColor: mallColors.white,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    left: 0,
+    position: 'absolute',
+    right: 0,
+  },
+  buttonText: { color: mallColors.white, fontSize: 15 },
+  buyHalf: {
+    backgroundColor: mallColors.buy,
+    borderBottomRightRadius: 25,
+    borderTopRightRadius: 25,
+  },
+  half: { alignItems: 'center', height: 50, justifyContent: 'center', width: '50%' },
+  icon: { height: 33, width: 33 },
+  pill: { flexDirection: 'row', width: '70%' },
 });
