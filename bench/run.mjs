@@ -1,6 +1,6 @@
 // The list benchmark: builds the web app, serves it beside a sandbox gateway of its own and
 // measures the mall list in headless Chromium with the CPU slowed down four times.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,7 +15,7 @@ import {
   planGoods,
   scrollAndCountFrames,
 } from './scenarios.mjs';
-import { serveStatic, waitFor } from '../e2e/support/serve.mjs';
+import { serveStatic, startSandbox } from '../e2e/support/serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -195,24 +195,12 @@ function report(results) {
 
 async function main() {
   build();
-  const dataDir = mkdtempSync(join(tmpdir(), 'vadu-bench-'));
-  const gateway = spawn(bin('tsx'), [join(root, 'gateway', 'src', 'main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      GATEWAY_PORT: String(gatewayPort),
-      GATEWAY_DB: join(dataDir, 'sandbox.db'),
-      GATEWAY_PUBLIC_URL: gatewayUrl,
-      GATEWAY_ADMIN: '1',
-      GATEWAY_CORS_ORIGINS: `${webUrl},http://localhost:${webPort}`,
-    },
-  });
+  const gateway = startSandbox({ root, port: gatewayPort, webPort, quiet: true });
   let web;
   let browser;
   try {
     web = await serveStatic(outDir, webPort);
-    await waitFor(`${gatewayUrl}/__sandbox/reset`, 60_000);
+    await gateway.ready();
     const { findChromium } = await tsImport('../e2e/support/browser.ts', import.meta.url);
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -238,8 +226,7 @@ async function main() {
   } finally {
     await browser?.close();
     web?.close();
-    gateway.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
+    gateway.stop();
   }
 }
 

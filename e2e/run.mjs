@@ -1,10 +1,9 @@
 // Builds the web app, serves it on loopback beside the sandbox gateway, and runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { serveStatic, waitFor } from './support/serve.mjs';
+import { serveStatic, startSandbox } from './support/serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4173);
@@ -39,24 +38,12 @@ function build() {
 
 async function main() {
   build();
-  const dataDir = mkdtempSync(join(tmpdir(), 'vadu-e2e-'));
-  const gateway = spawn(bin('tsx'), [join(root, 'gateway', 'src', 'main.ts')], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      GATEWAY_PORT: String(gatewayPort),
-      GATEWAY_DB: join(dataDir, 'sandbox.db'),
-      GATEWAY_PUBLIC_URL: gatewayUrl,
-      GATEWAY_ADMIN: '1',
-      GATEWAY_CORS_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
-    },
-  });
+  const gateway = startSandbox({ root, port: gatewayPort, webPort });
   let status = 1;
   let web;
   try {
     web = await serveStatic(outDir, webPort);
-    await waitFor(`${gatewayUrl}/__sandbox/reset`, 60_000);
+    await gateway.ready();
     const chosen = process.argv.slice(2);
     const testDir = join(root, 'e2e', 'tests');
     const tests =
@@ -79,8 +66,7 @@ async function main() {
     status = await new Promise((done) => run.on('exit', (code) => done(code ?? 1)));
   } finally {
     web?.close();
-    gateway.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
+    gateway.stop();
   }
   process.exit(status);
 }

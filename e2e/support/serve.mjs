@@ -1,5 +1,7 @@
 // Small servers for the browser tests and the benchmark: the built web app on loopback, and a wait for the gateway.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -45,4 +47,37 @@ export async function waitFor(url, timeoutMs) {
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`nothing answered at ${url}`);
+}
+
+/**
+ * Starts a sandbox gateway of its own on `port`, with a throw-away database and the admin
+ * routes on, answering the web app served on `webPort`. `stop()` ends it and deletes the data.
+ */
+export function startSandbox({ root, port, webPort, quiet = false }) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vadu-sandbox-'));
+  const url = `http://127.0.0.1:${port}`;
+  const child = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'gateway', 'src', 'main.ts')],
+    {
+      cwd: root,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        GATEWAY_PORT: String(port),
+        GATEWAY_DB: join(dataDir, 'sandbox.db'),
+        GATEWAY_PUBLIC_URL: url,
+        GATEWAY_ADMIN: '1',
+        GATEWAY_CORS_ORIGINS: `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
+      },
+    },
+  );
+  return {
+    url,
+    ready: () => waitFor(`${url}/__sandbox/reset`, 60_000),
+    stop() {
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -155,26 +155,13 @@ describe('account endpoints', () => {
       password: 'secret66',
       referrerCode: '',
     });
-    assert.equal(
-      (
-        await refused(gateway, PATHS.register, {
-          phone: '13700001111',
-          password: 'another1',
-          referrerCode: '',
-        })
-      ).message,
-      '该手机号已注册',
-    );
-    assert.equal(
-      (
-        await refused(gateway, PATHS.register, {
-          phone: '13700003333',
-          password: 'secret66',
-          referrerCode: 'NOPE99',
-        })
-      ).message,
-      '邀请码不存在',
-    );
+    const refusals: [string, Record<string, string>][] = [
+      ['该手机号已注册', { phone: '13700001111', password: 'another1', referrerCode: '' }],
+      ['邀请码不存在', { phone: '13700003333', password: 'secret66', referrerCode: 'NOPE99' }],
+    ];
+    for (const [message, body] of refusals) {
+      assert.equal((await refused(gateway, PATHS.register, body)).message, message);
+    }
     const newcomer = await value<{ inviteCode: string }>(gateway, PATHS.login, {
       phone: '13700001111',
       password: 'secret66',
@@ -215,26 +202,13 @@ describe('account endpoints', () => {
   });
 
   it('refuses registrations with a bad phone or a short password', async () => {
-    assert.equal(
-      (
-        await refused(gateway, PATHS.register, {
-          phone: '12345',
-          password: 'secret66',
-          referrerCode: '',
-        })
-      ).message,
-      '请输入正确的手机号',
-    );
-    assert.equal(
-      (
-        await refused(gateway, PATHS.register, {
-          phone: '13700004444',
-          password: '123',
-          referrerCode: '',
-        })
-      ).message,
-      '密码长度需为6-32位',
-    );
+    const refusals: [string, Record<string, string>][] = [
+      ['请输入正确的手机号', { phone: '12345', password: 'secret66', referrerCode: '' }],
+      ['密码长度需为6-32位', { phone: '13700004444', password: '123', referrerCode: '' }],
+    ];
+    for (const [message, body] of refusals) {
+      assert.equal((await refused(gateway, PATHS.register, body)).message, message);
+    }
   });
 
   it('keeps only a hash of each token', async () => {

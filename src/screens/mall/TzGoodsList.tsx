@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { navigate } from '../../app/NavigationService';
 import type { GoodsRecord } from '../../services/goods';
-import { BODY, cardStyles, LINE, ReferenceRow, shown } from './cardParts';
+import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
 import { mallColors } from '../../app/theme';
 import type { WithHeight } from './waterfall';
 import { GoodsWaterfall, type GoodsListProps } from './WaterfallList';
@@ -35,20 +34,13 @@ const TzCard = memo(function TzCard({
 }) {
   const name = shown(record.name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || '商品'}
-      testID="goods-card"
+    <GoodsCardFrame
+      label={name}
+      picture={record.mainImage}
+      width={width}
+      height={record.height}
       onPress={() => navigate('TzDetail')}
-      style={cardStyles.card}
     >
-      <Image
-        source={record.mainImage ? { uri: record.mainImage } : null}
-        style={{ width, height: record.height }}
-        contentFit="cover"
-        recyclingKey={record.mainImage ?? undefined}
-        transition={0}
-      />
       <View style={cardStyles.body}>
         <Text style={[cardStyles.desc, cardStyles.descOneLine]} numberOfLines={1}>
           {name}
@@ -67,7 +59,7 @@ const TzCard = memo(function TzCard({
           <Text style={styles.exchangeText}>立即兑换</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </GoodsCardFrame>
   );
 });
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { navigate } from '../../app/NavigationService';
 import type { GoodsRecord } from '../../services/goods';
-import { BODY, cardStyles, LINE, ReferenceRow, shown } from './cardParts';
+import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
 import { mallColors } from '../../app/theme';
 import type { WithHeight } from './waterfall';
 import { GoodsWaterfall, type GoodsListProps } from './WaterfallList';
@@ -34,20 +34,13 @@ const ZyCard = memo(function ZyCard({
 }) {
   const title = shown(record.productDesc);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title || '商品'}
-      testID="goods-card"
+    <GoodsCardFrame
+      label={title}
+      picture={record.mainImage}
+      width={width}
+      height={record.height}
       onPress={() => navigate('ZyDetail', goodsParams(record))}
-      style={cardStyles.card}
     >
-      <Image
-        source={record.mainImage ? { uri: record.mainImage } : null}
-        style={{ width, height: record.height }}
-        contentFit="cover"
-        recyclingKey={record.mainImage ?? undefined}
-        transition={0}
-      />
       <View style={cardStyles.body}>
         <Text style={cardStyles.desc} numberOfLines={2}>
           {title}
@@ -60,7 +53,7 @@ const ZyCard = memo(function ZyCard({
         </View>
         <ReferenceRow pastPrice={record.pastPrice} salesNum={record.salesNum} />
       </View>
-    </Pressable>
+    </GoodsCardFrame>
   );
 });
 

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
 
 import { mallColors } from '../../app/theme';
 
@@ -34,6 +36,42 @@ export function ReferenceRow({ pastPrice, salesNum }: { pastPrice: unknown; sale
         已售{shown(salesNum)}
       </Text>
     </View>
+  );
+}
+
+/** A goods card: pressable as a whole, its picture on top at the height the split gave. */
+export function GoodsCardFrame({
+  label,
+  picture,
+  width,
+  height,
+  onPress,
+  children,
+}: {
+  label: string;
+  picture: string | null | undefined;
+  width: number;
+  height: number;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label || '商品'}
+      testID="goods-card"
+      onPress={onPress}
+      style={cardStyles.card}
+    >
+      <Image
+        source={picture ? { uri: picture } : null}
+        style={{ width, height }}
+        contentFit="cover"
+        recyclingKey={picture ?? undefined}
+        transition={0}
+      />
+      {children}
+    </Pressable>
   );
 }
 

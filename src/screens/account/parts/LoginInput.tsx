@@ -1,25 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Controller,
-  type Control,
-  type FieldPath,
-  type FieldValues,
-  type RegisterOptions,
-} from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 
-import { Divider, FormField, Input } from '../../../components/kit';
-import type { InputProps } from '../../../components/kit/Input';
+import { Divider, FormField } from '../../../components/kit';
 import { accountColors } from '../../../app/theme';
+import { ControlledInput, type FormInputProps } from './ControlledInput';
 
-export interface LoginInputProps<V extends FieldValues> extends Omit<
-  InputProps,
-  'value' | 'onChangeText' | 'onBlur'
-> {
-  control: Control<V>;
-  name: FieldPath<V>;
-  rules: RegisterOptions<V, FieldPath<V>>;
-  error?: string;
+export interface LoginInputProps<V extends FieldValues> extends FormInputProps<V> {
   /** Drawn at the right end of the input, such as the SMS-code button. */
   right?: ReactNode;
 }
@@ -36,21 +23,13 @@ export function LoginInput<V extends FieldValues>({
   return (
     <FormField error={error} style={styles.field}>
       <View style={styles.box}>
-        <Controller
+        <ControlledInput
           control={control}
           name={name}
           rules={rules}
-          render={({ field: { value, onChange, onBlur, ref } }) => (
-            <Input
-              ref={ref}
-              value={typeof value === 'string' ? value : ''}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              accessibilityLabel={inputProps.placeholder}
-              style={styles.input}
-              {...inputProps}
-            />
-          )}
+          accessibilityLabel={inputProps.placeholder}
+          style={styles.input}
+          {...inputProps}
         />
         {right}
       </View>

@@ -1,25 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ImageSource } from 'expo-image';
-import {
-  Controller,
-  type Control,
-  type FieldPath,
-  type FieldValues,
-  type RegisterOptions,
-} from 'react-hook-form';
+import type { FieldValues } from 'react-hook-form';
 
-import { Divider, FormField, Input, KitImage } from '../../../components/kit';
-import type { InputProps } from '../../../components/kit/Input';
+import { Divider, FormField, KitImage } from '../../../components/kit';
 import { accountColors } from '../../../app/theme';
+import { ControlledInput, type FormInputProps } from './ControlledInput';
 
-export interface RegisterFieldProps<V extends FieldValues> extends Omit<
-  InputProps,
-  'value' | 'onChangeText' | 'onBlur'
-> {
-  control: Control<V>;
-  name: FieldPath<V>;
-  rules: RegisterOptions<V, FieldPath<V>>;
-  error?: string;
+export interface RegisterFieldProps<V extends FieldValues> extends FormInputProps<V> {
   icon: ImageSource | number;
   label: string;
 }
@@ -40,21 +27,13 @@ export function RegisterField<V extends FieldValues>({
         <KitImage source={icon} alt="" style={styles.icon} />
         <Text style={styles.label}>{label}</Text>
       </View>
-      <Controller
+      <ControlledInput
         control={control}
         name={name}
         rules={rules}
-        render={({ field: { value, onChange, onBlur, ref } }) => (
-          <Input
-            ref={ref}
-            value={typeof value === 'string' ? value : ''}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            accessibilityLabel={label}
-            style={styles.input}
-            {...inputProps}
-          />
-        )}
+        accessibilityLabel={label}
+        style={styles.input}
+        {...inputProps}
       />
       <Divider />
     </FormField>
