@@ -107,6 +107,27 @@ asset("icon", 1024, 1024, b, d, scale=1)
 b, d = app_icon(True)
 asset("favicon", 1024, 1024, b, d, scale=48 / 1024)
 
+
+def icon_mark(color, dot):
+    """The icon's "V" and dot shrunk into the middle 66% that every launcher mask keeps."""
+    body = v_mark(512, 520, 600, color, 118)
+    body += f'<circle cx="770" cy="300" r="52" fill="{dot}"/>'
+    return f'<g transform="translate(174 174) scale(0.66)">{body}</g>'
+
+
+# Android adaptive icon: the launcher masks and moves the foreground over the background.
+asset("adaptive_icon", 1024, 1024, icon_mark(WHITE, SECONDARY), scale=1)
+asset(
+    "adaptive_icon_bg", 1024, 1024,
+    '<rect width="1024" height="1024" fill="url(#bg)"/>'
+    '<circle cx="820" cy="210" r="260" fill="#FFFFFF" opacity="0.08"/>'
+    '<circle cx="170" cy="880" r="200" fill="#FFFFFF" opacity="0.06"/>',
+    lin("bg", "#8EACFA", "#5F84EE", 1, 1),
+    scale=1,
+)
+# Themed (monochrome) icon of Android 13+: the launcher tints the shape.
+asset("adaptive_icon_mono", 1024, 1024, icon_mark(WHITE, WHITE), scale=1)
+
 # ---------------------------------------------------------------- home
 
 
@@ -284,6 +305,8 @@ asset(
     LOGO_DEFS,
     scale=1,
 )
+# The phone launch screen centres this mark on white (expo-splash-screen's `image`).
+asset("splash_icon", 37, 42, logo_body(), LOGO_DEFS, scale=600 / 37)
 
 asset(
     "login/register_bg", 375, 185,
