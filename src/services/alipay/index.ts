@@ -1,16 +1,14 @@
 /**
- * The Alipay app-payment SDK as the app uses it. This build pays through the sandbox cashier;
- * a phone build with the native SDK replaces these two exports by its binding, keeping the
- * signatures of `AlipayModule`.
+ * The Alipay app-payment SDK as the app uses it. The platform picks the binding
+ * (binding.native.ts on phones, binding.web.ts in the browser); both keep the signatures of
+ * `AlipayModule`, and the caller treats their results alike: the gateway's confirmation decides.
  */
-import type { AlipayModule } from './types';
-import { payWithAlipay, setAlipayScheme } from './sandbox';
+import { Alipay } from './binding';
 
 export type { AlipayModule, AlipayResult } from './types';
 export { AlipayStatus } from './types';
 export { parseOrderText, type OrderTextFields } from './orderText';
 
-const sdk: AlipayModule = { setAlipayScheme, payWithAlipay };
-
-export const Alipay = sdk;
-export { payWithAlipay, setAlipayScheme };
+export { Alipay };
+export const setAlipayScheme = (scheme: string) => Alipay.setAlipayScheme(scheme);
+export const payWithAlipay = (orderText: string) => Alipay.payWithAlipay(orderText);

@@ -3,6 +3,7 @@ import RootSiblings from 'react-native-root-siblings';
 import { ApiClient } from '../ApiClient';
 import { parseOrderText } from './orderText';
 import { SandboxCashier, type CashierAction } from './SandboxCashier';
+import { assertScheme } from './scheme';
 import { AlipayStatus, type AlipayResult } from './types';
 
 export interface CashierNotifyBody {
@@ -20,16 +21,11 @@ export interface CashierNotifyAnswer {
 export const notifySandboxCashier = (body: CashierNotifyBody) =>
   ApiClient.post<CashierNotifyAnswer>('/payment-service/sandboxCashier/notify', body);
 
-// Letters first, then letters, digits, "+", "-" or "." (the form of a URL scheme).
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-
 let returnScheme: string | null = null;
 
 /** Sets the URL scheme the payment returns to; a text that cannot be a scheme is refused. */
 export function setAlipayScheme(scheme: string): void {
-  if (typeof scheme !== 'string' || !SCHEME.test(scheme)) {
-    throw new Error('not a URL scheme');
-  }
+  assertScheme(scheme);
   returnScheme = scheme;
 }
 

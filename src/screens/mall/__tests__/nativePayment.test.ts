@@ -1,0 +1,54 @@
+import { NativeModules } from 'react-native';
+
+import { fakeOrder } from '../../orders/testing/fixtures';
+import { ok, refuse, startStubGateway, type StubGateway } from '../../orders/testing/stubGateway';
+import { payByAlipay } from '../paymentSequence';
+
+// The payment sequence as a phone build runs it: through the native binding (jest runs as iOS),
+// with only the native module itself standing in.
+
+const TRADE = '/payment-service/pay/getOutTradeNo';
+const SIGN = '/payment-service/pay/alipay/appPay';
+const CONFIRM = '/goods-service/orderApi/getAppletsPaymentSuccess';
+const ORDER_TEXT = 'app_id=2021&biz_content=%7B%7D&method=alipay.trade.app.pay&sign=abc';
+
+const modules = NativeModules as Record<string, unknown>;
+let gateway: StubGateway;
+
+beforeEach(async () => {
+  gateway = await startStubGateway({ [TRADE]: () => ok({ outTradeNo: 'VT-1' }) });
+  gateway.route(SIGN, () => ok(ORDER_TEXT));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  delete modules.Alipay;
+  jest.restoreAllMocks();
+  await gateway.close();
+});
+
+describe('paying through the native SDK', () => {
+  it.each([
+    { status: '9000', confirm: ok(), paid: true },
+    { status: '6001', confirm: ok(), paid: true },
+    { status: '6001', confirm: refuse('支付未完成'), paid: false },
+    { status: '9000', confirm: refuse('支付未完成'), paid: false },
+  ])(
+    'SDK status $status, then the gateway decides (paid: $paid)',
+    async ({ status, confirm, paid }) => {
+      const alipay = jest.fn(async () => ({ resultStatus: status, result: '', memo: '' }));
+      modules.Alipay = { alipay, setAlipayScheme: jest.fn() };
+      gateway.route(CONFIRM, () => confirm);
+
+      await expect(payByAlipay(fakeOrder({ id: 7, outTradeNo: 'VT-ORDER' }))).resolves.toBe(paid);
+
+      expect(alipay).toHaveBeenCalledWith(ORDER_TEXT);
+      expect(gateway.bodies(CONFIRM)).toEqual([{ orderID: 7, outTradeNo: 'VT-ORDER' }]);
+    },
+  );
+
+  it('ends without a confirmation call when the build has no SDK', async () => {
+    gateway.route(CONFIRM, () => ok());
+    await expect(payByAlipay(fakeOrder())).resolves.toBe(false);
+    expect(gateway.paths()).toEqual([TRADE, SIGN]);
+  });
+});
