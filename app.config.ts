@@ -50,6 +50,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/favicon.png' },
+    // The EAS project this app builds in (printed by `eas init`), kept out of the repo.
+    ...(process.env.EAS_PROJECT_ID
+      ? { extra: { eas: { projectId: process.env.EAS_PROJECT_ID } } }
+      : {}),
     plugins: [
       'expo-secure-store',
       [

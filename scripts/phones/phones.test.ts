@@ -171,3 +171,24 @@ describe('the Alipay scheme setting', () => {
     }
   });
 });
+
+describe('EAS build profiles', () => {
+  const eas = JSON.parse(readFileSync(join(__dirname, '..', '..', 'eas.json'), 'utf8')) as {
+    build: Record<string, { developmentClient?: boolean; env?: Record<string, string> }>;
+  };
+
+  it('builds a development client for the native Alipay SDK', () => {
+    assert.equal(eas.build.development?.developmentClient, true);
+  });
+
+  for (const name of ['development', 'preview', 'production']) {
+    it(`${name} sets the gateway and file server addresses`, () => {
+      const env = eas.build[name]?.env ?? {};
+      const gateway = new URL(env.EXPO_PUBLIC_GATEWAY_URL ?? '');
+      assert.ok(gateway.pathname.endsWith('/gateway/'), gateway.href);
+      assert.ok(new URL(env.EXPO_PUBLIC_FILE_URL ?? ''));
+      // Plain HTTP only reaches the sandbox on the developer's own machine.
+      if (name !== 'development') assert.equal(gateway.protocol, 'https:');
+    });
+  }
+});
