@@ -5,10 +5,9 @@ import {
   type AxiosRequestConfig,
 } from 'axios';
 
-import { toastShort } from '../components/notices/toast';
-import { navigate } from '../app/NavigationService';
 import { ServiceConfig } from './config';
 import { LocalStore, StoreKeys } from './LocalStore';
+import { SessionChannel } from './session';
 
 /** The answer of every gateway operation. */
 export interface ServiceEnvelope<T = unknown> {
@@ -89,7 +88,7 @@ let responseCount = 0;
 
 function returnToLogin(delay: number) {
   setTimeout(() => {
-    navigate('Login');
+    SessionChannel.report({ kind: 'signInRefused' });
     void LocalStore.remove(StoreKeys.token);
   }, delay);
 }
@@ -106,7 +105,7 @@ function onAnswer(body: unknown): ApiResult<unknown> {
   if (!isEnvelope(body)) throw new MalformedAnswerError();
   if (body.code === SUCCESS) return body;
   const message = refusalText(body.message);
-  if (message !== '') toastShort(message);
+  if (message !== '') SessionChannel.report({ kind: 'refused', message });
   if (body.code === TOKEN_REFUSED) returnToLogin(0);
   return undefined;
 }
