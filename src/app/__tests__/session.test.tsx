@@ -78,7 +78,8 @@ describe('the end of the sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: /^支付￥/ }));
 
     await waitFor(() => expect(focused()).toBe('Login'));
-    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    // The detail is still mounted below Login: its dialog must be closed, not merely covered.
+    expect(screen.queryByTestId('pay-sheet', { includeHiddenElements: true })).toBeNull();
     expect(stack()).toEqual(['Main', 'OrderDetail', 'Login']);
     expect((Toast.show as jest.Mock).mock.calls.map(([text]) => text)).toContain(
       '登录已过期，请重新登录',
@@ -105,8 +106,8 @@ describe('the end of the sign-in', () => {
       await settle(20);
     });
 
-    expect(screen.queryByTestId('sandbox-cashier')).toBeNull();
-    expect(screen.queryByTestId('result-popup')).toBeNull();
+    expect(screen.queryByTestId('sandbox-cashier', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('result-popup', { includeHiddenElements: true })).toBeNull();
     expect(outcome).toMatchObject({ resultStatus: '6001' });
     expect(gateway.bodies(NOTIFY)).toEqual([]);
     expect(focused()).toBe('Login');
