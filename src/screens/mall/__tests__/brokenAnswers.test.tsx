@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import App from '../../../app/App';
 import { isRecord } from '../../../services/read';
 import { navigate } from '../../../app/NavigationService';
@@ -16,6 +14,8 @@ import {
 
 // What a broken gateway sends where a picture address or a list belongs. Each screen must
 // still draw the rest of its record.
+
+type Node = typeof screen.UNSAFE_root;
 
 const ORDER = '/goods-service/orderApi/findOrder';
 const ORDERS = '/goods-service/orderApi/findOrderPage';
@@ -102,8 +102,8 @@ describe('answers of the wrong shape', () => {
     expect(screen.queryByText('重新加载')).toBeNull();
     // No picture is asked for at an address made of the broken field.
     const sources: unknown[] = screen.UNSAFE_root.findAll(
-      (node: ReactTestInstance) => typeof node.props.source === 'object',
-    ).flatMap((node: ReactTestInstance) => [node.props.source].flat());
+      (node: Node) => typeof node.props.source === 'object',
+    ).flatMap((node: Node) => [node.props.source].flat());
     for (const source of sources.filter(isRecord))
       if ('uri' in source) expect(source.uri).toMatch(/^https:\/\/pictures\.test\//);
   });
