@@ -7,6 +7,7 @@ import {
 
 import { ServiceConfig } from './config';
 import { LocalStore, StoreKeys } from './LocalStore';
+import { text } from './read';
 import { SessionChannel } from './session';
 
 /** The answer of every gateway operation. */
@@ -93,18 +94,12 @@ function returnToLogin(delay: number) {
   }, delay);
 }
 
-/** The text of a refusal's message; empty when there is nothing fit to show. */
-function refusalText(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (typeof message === 'number' && Number.isFinite(message)) return String(message);
-  return '';
-}
-
 function onAnswer(body: unknown): ApiResult<unknown> {
   responseCount += 1;
   if (!isEnvelope(body)) throw new MalformedAnswerError();
   if (body.code === SUCCESS) return body;
-  const message = refusalText(body.message);
+  // Empty when there is nothing fit to show.
+  const message = text(body.message);
   if (message !== '') SessionChannel.report({ kind: 'refused', message });
   if (body.code === TOKEN_REFUSED) returnToLogin(0);
   return undefined;
