@@ -4,3 +4,5 @@ import type { AlipayModule } from './types';
 
 export declare const binding: 'native' | 'sandbox';
 export declare const Alipay: AlipayModule;
+/** Closes an open cashier of this binding, settling it as cancelled; nothing where none can be closed. */
+export declare function dismissCashier(): void;

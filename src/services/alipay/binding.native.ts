@@ -60,3 +60,6 @@ export async function payWithAlipay(orderText: string): Promise<AlipayResult> {
 }
 
 export const Alipay = { setAlipayScheme, payWithAlipay } satisfies AlipayModule;
+
+/** The SDK's own screen belongs to the Alipay app and cannot be closed from here. */
+export function dismissCashier(): void {}
