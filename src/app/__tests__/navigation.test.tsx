@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import App from '../App';
@@ -27,6 +28,19 @@ describe('navigation service before the container is mounted', () => {
       navigateAndSimpleReset('Main');
       goBack();
     }).not.toThrow();
+  });
+});
+
+describe('start-up', () => {
+  it('drops the token from a sign-in record an earlier version stored', async () => {
+    const old = { patientUser: { id: 81, userName: '用户0001', token: 'tk-old' } };
+    await AsyncStorage.setItem('user.information', JSON.stringify(old));
+    render(<App />);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('user.information'))!)).toEqual({
+        patientUser: { id: 81, userName: '用户0001' },
+      }),
+    );
   });
 });
 

@@ -56,7 +56,9 @@ async function keepSignIn(answer: ApiResult<SignInRecord | null>): Promise<boole
   const record = answer?.value;
   const token = typeof record?.token === 'string' ? record.token : '';
   if (!record || token === '') return false;
-  await LocalStore.set(StoreKeys.userInformation, JSON.stringify({ patientUser: record }));
+  // The token goes to its own key only (the keychain on phones), never into the plain record.
+  const { token: _token, ...user } = record;
+  await LocalStore.set(StoreKeys.userInformation, JSON.stringify({ patientUser: user }));
   await LocalStore.set(StoreKeys.token, token);
   return true;
 }

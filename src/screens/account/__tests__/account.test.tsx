@@ -283,10 +283,14 @@ describe('signing in', () => {
 
       expect(received).toEqual([{ path, body }]);
       expect(writes.mock.calls.map(([key]) => key)).toEqual(['user.information', 'token']);
+      const { token: _token, ...withoutToken } = user;
       expect(JSON.parse((await LocalStore.get(StoreKeys.userInformation)) ?? '')).toEqual({
-        patientUser: user,
+        patientUser: withoutToken,
       });
       expect(await LocalStore.get(StoreKeys.token)).toBe('tk-81');
+      // The token is in the keychain only: nothing in the plain store carries it.
+      const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+      expect(JSON.stringify(plain)).not.toContain('tk-81');
       expect(navigationRef.canGoBack()).toBe(false);
       writes.mockRestore();
     },
