@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StatusBar } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LightStatusBar } from '../../components/LightStatusBar';
 
 import App from '../App';
 import { createBackPressRule } from '../backPress';
@@ -178,5 +182,37 @@ describe('addresses of the web build', () => {
       linking.config,
     );
     expect(path).toBe('/OrderDetail?id=7');
+  });
+});
+
+describe('status bar', () => {
+  const barStyles = () => screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
+
+  it('shows dark icons on the light screens of the app', async () => {
+    render(<App />);
+    await act(async () => {});
+    expect(barStyles()).toEqual(['dark-content']);
+  });
+
+  it('shows light icons only while a blue-headed screen is focused', async () => {
+    const Stack = createNativeStackNavigator();
+    const Blue = () => <LightStatusBar />;
+    const Plain = () => null;
+    const ref = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={ref}>
+        <StatusBar barStyle="dark-content" />
+        <Stack.Navigator>
+          <Stack.Screen name="Blue" component={Blue} />
+          <Stack.Screen name="Plain" component={Plain} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(barStyles()).toEqual(['dark-content', 'light-content']);
+    act(() => ref.navigate('Plain' as never));
+    expect(barStyles()).toEqual(['dark-content']);
+    act(() => ref.goBack());
+    expect(barStyles()).toEqual(['dark-content', 'light-content']);
   });
 });

@@ -4,8 +4,7 @@
  *
  * @jest-environment jsdom
  */
-import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactElement, type ReactNode } from 'react';
 
 import { Button } from '../Button';
 import { Checkbox } from '../Checkbox';
@@ -14,6 +13,14 @@ import { ThemeProvider } from '../ThemeProvider';
 
 // The web build resolves react-native to react-native-web; so does this file.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
+  'react-dom/client',
+);
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // Expo's lazy fetch reaches for a native module that a DOM test does not have; nothing here
