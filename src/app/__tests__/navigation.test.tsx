@@ -8,7 +8,7 @@ import { LightStatusBar } from '../../components/LightStatusBar';
 
 import App from '../App';
 import { createBackPressRule } from '../backPress';
-import { plainTextParams, linking } from '../linking';
+import { linking } from '../linking';
 import {
   goBack,
   navigate,
@@ -157,8 +157,7 @@ describe('addresses of the web build', () => {
 
   it('never takes a callback from an address', () => {
     const route = toState('/AddDress?onSelect=alert&x=1')!.routes.at(-1)!;
-    expect(route.params).toEqual({ x: '1' });
-    expect(plainTextParams({ init: 'f', a: 1, b: { c: 1 }, d: 'ok' })).toEqual({ d: 'ok' });
+    expect(route.params).toBeUndefined();
   });
 
   it.each([
