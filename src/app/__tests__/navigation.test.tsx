@@ -65,7 +65,7 @@ describe('app shell', () => {
     expect(screen.getByText('我的')).toBeTruthy();
   });
 
-  it('emits the tab event on every press, also on the focused tab', () => {
+  it('emits the tab event on every press, also on the focused tab', async () => {
     const heard: [string, unknown][] = [];
     const subs = ['Community', 'User'].map((name) =>
       DeviceEventEmitter.addListener(name, (payload) => heard.push([name, payload])),
@@ -81,6 +81,8 @@ describe('app shell', () => {
     ]);
     const main = navigationRef.getRootState()!.routes[0].state!;
     expect(main.routes[main.index!].name).toBe('Community');
+    // The tab bar ends its switch a moment later.
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
   });
 
   it('opens a route on top of the tabs and goes back with the header arrow', () => {
