@@ -130,6 +130,7 @@ describe('new-address form', () => {
       receiverDetailAddress: '广州市天河区',
       defaultFlag: c.flag,
     });
+    await act(() => settle(60)); // the form goes back to a list that reloads
   });
 
   it('stays open with its contents when the gateway refuses', async () => {
@@ -156,6 +157,7 @@ describe('new-address form', () => {
 
     fireEvent.press(save);
     await waitFor(() => expect(gateway.bodies(SAVE)).toHaveLength(2));
+    await act(() => settle(200)); // the second refusal, and its notice
   });
 });
 
