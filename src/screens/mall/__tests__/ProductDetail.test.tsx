@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import App from '../../../app/App';
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import {
   ok,
@@ -11,6 +10,7 @@ import {
   startMallGateway,
   type MallGateway,
 } from '../__fixtures__/mallGateway';
+import { renderApp } from '../../../../test/render';
 
 const product = (over: Record<string, unknown> = {}) => ({
   id: 5,
@@ -36,8 +36,7 @@ afterEach(() => gateway.close());
 
 async function openApp(routes: Parameters<typeof startMallGateway>[0]) {
   gateway = await startMallGateway(routes);
-  render(<App />);
-  await act(async () => {});
+  await renderApp();
 }
 
 const current = () => navigationRef.getCurrentRoute();
@@ -102,6 +101,7 @@ describe('product detail: buying and adding to the cart', () => {
     expect(gateway.bodies(PATHS.place)).toEqual([
       { cartReq: { goodsId: 5, goodsNum: 1, goodsStandardId: 51 } },
     ]);
+    await pause(60); // the confirmation loads its order
   });
 
   it('adds one piece to the cart and says so in the notice box', async () => {
@@ -150,6 +150,7 @@ describe('product detail: buying and adding to the cart', () => {
       if (current()?.name !== 'ZyDetail') act(() => navigationRef.goBack());
       fireEvent.press(button());
       await waitFor(() => expect(gateway.bodies(path)).toHaveLength(2));
+      await pause(300); // the answer, and for an order the confirmation with its own load
     },
   );
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import App from '../../../app/App';
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import {
   ok,
@@ -11,6 +10,7 @@ import {
   type Answer,
   type MallGateway,
 } from '../__fixtures__/mallGateway';
+import { renderApp } from '../../../../test/render';
 
 interface Row {
   id: number;
@@ -43,8 +43,7 @@ async function openCart(rows: Row[], routes: Parameters<typeof startMallGateway>
     },
     ...routes,
   });
-  render(<App />);
-  await act(async () => {});
+  await renderApp();
   act(() => navigate('ShoppingCart'));
   await waitFor(() => expect(gateway.bodies(PATHS.cart)).toHaveLength(1));
   await act(async () => {});
@@ -76,6 +75,7 @@ describe('cart: selection, total and checkout', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PlaceOrder'));
     expect(gateway.bodies(PATHS.place)).toEqual([{ cartIds }]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 'C-9' });
+    await pause(60); // the confirmation loads its order
   });
 
   it('selects every row in list order with select-all, and clears them with a second press', async () => {
@@ -92,6 +92,7 @@ describe('cart: selection, total and checkout', () => {
     fireEvent.press(mark('全选'));
     fireEvent.press(screen.getByRole('button', { name: '去结算(3)' }));
     await waitFor(() => expect(gateway.bodies(PATHS.place)).toEqual([{ cartIds: '3,1,2' }]));
+    await pause(60); // the confirmation opens and loads its order
   });
 
   it('shows an empty cart with select-all set and a total of 0', async () => {
@@ -106,8 +107,7 @@ describe('cart: selection, total and checkout', () => {
 
   it('shows select-all set before the first answer has arrived', async () => {
     gateway = await startMallGateway({ [PATHS.cart]: () => ok({ records: ROWS }, 500) });
-    render(<App />);
-    await act(async () => {});
+    await renderApp();
     act(() => navigate('ShoppingCart'));
     expect(checked('全选')).toBe(true);
     await waitFor(() => expect(screen.getAllByTestId('cart-row')).toHaveLength(3));
