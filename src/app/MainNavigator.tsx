@@ -37,7 +37,7 @@ export function UserContainer() {
   );
 }
 
-/** Offered beside the tab containers; no navigator mounts it. */
+/** The blind-box hall, mounted by the "盲盒" tab. */
 export function HomeContainer() {
   return (
     <HomeStack.Navigator screenOptions={screenHeaderOptions}>
@@ -69,6 +69,10 @@ const tabIcons = {
     focused: require('../assets/tabber/sc.png'),
     idle: require('../assets/tabber/scf.png'),
   },
+  BlindBox: {
+    focused: require('../assets/tabber/mh.png'),
+    idle: require('../assets/tabber/mhf.png'),
+  },
   User: {
     focused: require('../assets/tabber/mine.png'),
     idle: require('../assets/tabber/minf.png'),
@@ -78,10 +82,14 @@ const tabIcons = {
 export const tabs: {
   name: keyof TabParamList;
   label: string;
+  /** The app-wide event a press on the tab sends. */
+  event: string;
   component: () => React.JSX.Element;
 }[] = [
-  { name: 'Community', label: '商城', component: CommunityContainer },
-  { name: 'User', label: '我的', component: UserContainer },
+  { name: 'Community', label: '商城', event: 'Community', component: CommunityContainer },
+  // The hall's list reloads on "action".
+  { name: 'BlindBox', label: '盲盒', event: 'action', component: HomeContainer },
+  { name: 'User', label: '我的', event: 'User', component: UserContainer },
 ];
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -117,7 +125,7 @@ export function MainNavigator() {
             tabPress: (event) => {
               event.preventDefault();
               navigation.navigate(tab.name);
-              DeviceEventEmitter.emit(tab.name, TAB_EVENT_PAYLOAD);
+              DeviceEventEmitter.emit(tab.event, TAB_EVENT_PAYLOAD);
             },
           })}
         />
