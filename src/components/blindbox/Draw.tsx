@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { blindBoxColors } from '../../app/theme';
+import { blindBoxColors } from '../../theme';
 import { picture, record, text, type Dict } from '../../services/read';
 import { KitImage } from '../kit';
 import { tierOf } from './prizeTiers';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { blindBoxColors } from '../../app/theme';
+import { blindBoxColors } from '../../theme';
 import { KitImage } from '../../components/kit';
 import { sampleTierOf } from '../../components/blindbox/prizeTiers';
 import { TierBadge } from '../../components/blindbox/TierBadge';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { blindBoxColors } from '../../app/theme';
+import { blindBoxColors } from '../../theme';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import { getBlindBoxData, openDailyBlindBox, type BlindBoxData } from '../../services/blindBox';
 import { record, text } from '../../services/read';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { blindBoxColors } from '../../../app/theme';
+import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import type { BlindBoxData } from '../../../services/blindBox';
 import { num, text } from '../../../services/read';

@@ -11,7 +11,7 @@ import {
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { useNavigation } from '@react-navigation/native';
 
-import { blindBoxColors } from '../../../app/theme';
+import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import { useSingleFlight } from '../../../components/orders/useSingleFlight';
 import type { BlindBoxRecord, BoxPaymentChannel } from '../../../services/blindBox';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { blindBoxColors } from '../../../app/theme';
+import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import type { BlindBoxRecord } from '../../../services/blindBox';
 import { picture, records, text } from '../../../services/read';

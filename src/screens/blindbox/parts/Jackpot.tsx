@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { blindBoxColors } from '../../../app/theme';
+import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import { PRIZE_TIERS, tierOf, type PrizeTierCode } from '../../../components/blindbox/prizeTiers';
 import { TierBadge } from '../../../components/blindbox/TierBadge';

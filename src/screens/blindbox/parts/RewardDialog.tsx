@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { blindBoxColors } from '../../../app/theme';
+import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 
 const rewardPicture = require('../../../assets/home/reward.png');

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { blindBoxColors } from '../../../app/theme';
+import { blindBoxColors } from '../../../theme';
 import { getCountData } from '../../../services/blindBox';
 import { record, text } from '../../../services/read';
 import { useLatest } from './useLatest';
