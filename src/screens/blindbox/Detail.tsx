@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -7,7 +7,12 @@ import { blindBoxColors } from '../../theme';
 import { KitImage } from '../../components/kit';
 import { sampleTierOf } from '../../components/blindbox/prizeTiers';
 import { TierBadge } from '../../components/blindbox/TierBadge';
-import { getGoodsBlindBoxPag, type BlindBoxRecord } from '../../services/blindBox';
+import { ToastBox } from '../../components/notices';
+import {
+  getGoodsBlindBoxPag,
+  type BlindBoxRecord,
+  type BoxPaymentChannel,
+} from '../../services/blindBox';
 import { idOf, pageRecords, picture, records, text } from '../../services/read';
 import { BoxPay } from './parts/BoxPay';
 import { ComCard } from './parts/ComCard';
@@ -22,8 +27,12 @@ const poolBackground = require('../../assets/home/pool_bg.png');
 const poolTitle = require('../../assets/home/pool_title.png');
 const arrow = require('../../assets/shop/arrow.png');
 
+/** Shown once an Alipay purchase was confirmed. */
+export const PURCHASE_NOTICE = '购买成功';
+const NOTICE_MS = 3000;
+
 /** One blind box: its price, samples, prize pool, further boxes and the purchase. */
-export function Detail({ route }: RootScreenProps<'Detail'>) {
+export function Detail({ route, navigation }: RootScreenProps<'Detail'>) {
   const params = route.params ?? {};
   const id = idOf(params.id);
   const [box, setBox] = useState<BlindBoxRecord>(() => ({ ...params }));
@@ -32,6 +41,21 @@ export function Detail({ route }: RootScreenProps<'Detail'>) {
   const [poolOpen, setPoolOpen] = useState(false);
   const [payOpen, setPayOpen] = useState(false);
   const begin = useLatest();
+  const noticeDue = useRef(false);
+
+  // The notice goes up once the dialog has gone, so it does not vanish with the dialog.
+  useEffect(() => {
+    if (payOpen || !noticeDue.current) return;
+    noticeDue.current = false;
+    ToastBox.show(PURCHASE_NOTICE, NOTICE_MS);
+  }, [payOpen]);
+
+  const bought = (channel: BoxPaymentChannel) => {
+    // A balance purchase needs no notice: the warehouse opens at once.
+    noticeDue.current = channel === '1';
+    setPayOpen(false);
+    navigation.navigate('WareHouse');
+  };
 
   // A new box arrives with a new id; a press on the shown box itself changes nothing.
   if (id !== shownId) {
@@ -136,7 +160,7 @@ export function Detail({ route }: RootScreenProps<'Detail'>) {
         </Pressable>
       </View>
       <Jackpot visible={poolOpen} route={route} onClos={() => setPoolOpen(false)} />
-      <BoxPay visible={payOpen} data={box} onClosePay={() => setPayOpen(false)} />
+      <BoxPay visible={payOpen} data={box} onClosePay={() => setPayOpen(false)} onBought={bought} />
     </View>
   );
 }

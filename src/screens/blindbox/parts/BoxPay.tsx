@@ -9,51 +9,36 @@ import {
   View,
 } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { useNavigation } from '@react-navigation/native';
 
 import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import { useSingleFlight } from '../../../components/orders/useSingleFlight';
+import { PayMethodList, PayNotes, sheetCard } from '../../../components/payment/PayOptions';
 import type { BlindBoxRecord, BoxPaymentChannel } from '../../../services/blindBox';
 import { picture, text } from '../../../services/read';
 import { purchaseBox } from './purchase';
 
 const closeIcon = require('../../../assets/shop/close.png');
-const checkIcon = require('../../../assets/shop/check.png');
-
-const CHANNELS: { code: BoxPaymentChannel; label: string; icon: number }[] = [
-  { code: '1', label: '支付宝支付', icon: require('../../../assets/shop/alipay.png') },
-  { code: '3', label: '余额支付', icon: require('../../../assets/shop/balance.png') },
-];
-
-const NOTES = [
-  '下单提示:',
-  '1、本平台禁止未成年人消费。',
-  '2、由于部分商品性质特殊，偏远地区 (新疆、西藏)可能无法配送，有疑问可以随时联系在线客服咨询。',
-  '3、若您的收货地受恶劣天气影响，物流公司无法接单或派送，订单将暂缓发出，请耐心等候，我们会在当地情况好转后立即处理。',
-];
-
 export interface BoxPayProps {
   /** The box to buy; read once, when the dialog opens. */
   data: BlindBoxRecord;
   onClosePay: () => void;
+  /** Called once the box is bought (on Alipay: once the payment was confirmed). */
+  onBought: (channel: BoxPaymentChannel) => void;
 }
 
 /** The purchase sheet: one box, two channels, the notes and the pay button. */
-function BoxPaySheet({ data, onClosePay }: BoxPayProps) {
+function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
   const [box] = useState(() => ({ ...data }));
   const [channel, setChannel] = useState<BoxPaymentChannel>('1');
   const [run, busy] = useSingleFlight();
-  const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const price = text(box.newPrice);
   const cover = picture(box.blindBoxImage);
 
   const pay = () =>
     run(async () => {
-      if (!(await purchaseBox(box, channel))) return;
-      onClosePay();
-      navigation.navigate('WareHouse');
+      if (await purchaseBox(box, channel)) onBought(channel);
     });
 
   return (
@@ -71,7 +56,7 @@ function BoxPaySheet({ data, onClosePay }: BoxPayProps) {
             <KitImage source={closeIcon} alt="关闭" style={styles.closeIcon} />
           </Pressable>
         </View>
-        <View style={[styles.card, styles.goods]}>
+        <View style={[sheetCard.card, styles.goods]}>
           <View style={styles.frame}>
             {cover ? (
               <KitImage source={{ uri: cover }} alt={text(box.name)} style={styles.cover} />
@@ -89,38 +74,8 @@ function BoxPaySheet({ data, onClosePay }: BoxPayProps) {
             </Text>
           </View>
         </View>
-        <View style={styles.card} role="radiogroup">
-          {CHANNELS.map((entry) => {
-            const checked = channel === entry.code;
-            return (
-              <Pressable
-                key={entry.code}
-                role="radio"
-                accessibilityRole="radio"
-                accessibilityLabel={entry.label}
-                accessibilityState={{ checked }}
-                aria-checked={checked}
-                onPress={() => setChannel(entry.code)}
-                style={styles.channel}
-              >
-                <KitImage source={entry.icon} alt="" style={styles.channelIcon} />
-                <Text style={styles.channelLabel}>{entry.label}</Text>
-                <View style={styles.mark}>
-                  {checked ? (
-                    <KitImage source={checkIcon} alt="已选择" style={styles.check} />
-                  ) : null}
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.notes}>
-          {NOTES.map((note) => (
-            <Text key={note} style={styles.note}>
-              {note}
-            </Text>
-          ))}
-        </View>
+        <PayMethodList method={channel} onChoose={setChannel} />
+        <PayNotes />
       </ScrollView>
       <View style={styles.bar}>
         <Pressable
@@ -171,17 +126,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   busy: { opacity: 0.6 },
-  card: {
-    backgroundColor: blindBoxColors.white,
-    borderRadius: 10,
-    marginHorizontal: 15,
-    marginTop: 10,
-    padding: 12,
-  },
-  channel: { alignItems: 'center', flexDirection: 'row', paddingVertical: 8 },
-  channelIcon: { height: 24, width: 24 },
-  channelLabel: { color: blindBoxColors.title, flex: 1, fontSize: 14, marginLeft: 10 },
-  check: { height: 14, width: 14 },
   close: { position: 'absolute', right: 15 },
   closeIcon: { height: 16, width: 15 },
   content: { paddingBottom: 20 },
@@ -197,19 +141,7 @@ const styles = StyleSheet.create({
     width: 81,
   },
   goods: { flexDirection: 'row' },
-  mark: {
-    alignItems: 'center',
-    borderColor: blindBoxColors.frame,
-    borderRadius: 7,
-    borderWidth: 1,
-    height: 14,
-    justifyContent: 'center',
-    overflow: 'hidden',
-    width: 14,
-  },
   name: { color: blindBoxColors.content, fontSize: 15 },
-  note: { color: blindBoxColors.second, fontSize: 11, lineHeight: 19 },
-  notes: { marginHorizontal: 15, marginTop: 15 },
   payAmount: { fontSize: 15 },
   payButton: {
     alignItems: 'center',

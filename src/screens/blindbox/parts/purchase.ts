@@ -1,4 +1,3 @@
-import { ToastBox } from '../../../components/notices';
 import { payWithAlipay, setAlipayScheme } from '../../../services/alipay';
 import {
   getBlindBox,
@@ -9,9 +8,6 @@ import {
 import { AlipaySettings } from '../../../services/config';
 import { getAppPay } from '../../../services/payment';
 import { idOf, text } from '../../../services/read';
-
-export const PURCHASE_NOTICE = '购买成功';
-const NOTICE_MS = 3000;
 
 /**
  * Buys one box through the given channel, each step waiting for the one before. Resolves true
@@ -39,7 +35,5 @@ export async function purchaseBox(
   }
   // Whatever the SDK reported, the gateway decides whether the payment went through.
   const confirmed = await getBlindBoxPaymentSuccess({ blindBoxId: id, outTradeNo: orderNo });
-  if (!confirmed) return false;
-  ToastBox.show(PURCHASE_NOTICE, NOTICE_MS);
-  return true;
+  return confirmed !== undefined;
 }
