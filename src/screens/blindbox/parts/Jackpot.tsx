@@ -12,6 +12,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
+import { useOverlay } from '../../../components/overlays';
 import { PRIZE_TIERS, tierOf, type PrizeTierCode } from '../../../components/blindbox/prizeTiers';
 import { TierBadge } from '../../../components/blindbox/TierBadge';
 import { getRandomGoods, type PrizeGoodsRecord } from '../../../services/blindBox';
@@ -134,6 +135,7 @@ export interface JackpotProps {
 export function Jackpot({ visible, route, onClos }: JackpotProps) {
   const id = route.params?.id;
   const boxId = typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  useOverlay(visible, onClos);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClos}>
       <View style={styles.backdrop}>
