@@ -70,6 +70,8 @@ describe('blind-box detail', () => {
     expect(await screen.findByText('服务繁忙')).toBeTruthy();
     expect(cards()).toHaveLength(2);
     expect(screen.queryByText('甜品物语盲盒')).toBeNull();
+    // The placeholders name no box, so they open none.
+    cards().forEach((card) => expect(card).toBeDisabled());
   });
 
   it('changes nothing on a press of the shown box, and reloads for another box', async () => {

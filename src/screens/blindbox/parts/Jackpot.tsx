@@ -17,7 +17,7 @@ import { PRIZE_TIERS, tierOf, type PrizeTierCode } from '../../../components/bli
 import { TierBadge } from '../../../components/blindbox/TierBadge';
 import { getRandomGoods, type PrizeGoodsRecord } from '../../../services/blindBox';
 import type { RecordId } from '../../../services/goods';
-import { picture, records, text } from '../../../services/read';
+import { idOf, picture, records, text } from '../../../services/read';
 import { PLACEHOLDER_PRIZES } from './placeholders';
 import { useLatest } from './useLatest';
 
@@ -31,6 +31,8 @@ function PrizeCell({ goods }: { goods: PrizeGoodsRecord }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
+      // A placeholder cell names no goods to open.
+      disabled={idOf(goods.goodsId) === undefined}
       onPress={() => navigation.navigate('SpDetail', { ...goods })}
       style={styles.cell}
       testID="prize-cell"
