@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { conflict } from './envelope';
+import { formatTime } from './format';
 import { formatAmount, type Units } from './money';
 
 /**
@@ -396,7 +397,7 @@ export const moneyTypeKind = (moneyType: number): FundKind | undefined =>
   KIND_OF_MONEY_TYPE[moneyType];
 
 /** `RunWaterRecord`: the amount travels as `contributionValue` for every kind. */
-export function runWaterRecord(row: LedgerRow, formatTime: (ms: number) => string) {
+export function runWaterRecord(row: LedgerRow) {
   return {
     id: row.id,
     moneyType: row.money_type,

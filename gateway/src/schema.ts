@@ -240,7 +240,7 @@ export function amount(options: { positive?: boolean; decimals?: number } = {}):
   return (label) =>
     make<number>(Type.Union([Type.String({ maxLength: 32 }), Type.Number()]), label, {
       required: true,
-      explain: (value) => (isAbsent(value) ? `${label}不能为空` : `${label}不正确`),
+      explain: () => `${label}不正确`,
       decode: (value) => {
         const units = parseAmount(value, options.decimals);
         if (units === null || units < 0 || (options.positive && units === 0)) {

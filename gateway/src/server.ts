@@ -2,9 +2,10 @@ import type { AddressInfo } from 'node:net';
 
 import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { expireSessions, userForToken } from './auth';
+import { registerAdminRoutes } from './admin';
+import { userForToken } from './auth';
 import { MINUTE_MS, SandboxClock } from './clock';
 import { clearData, isSeeded, openDatabase, type Db } from './db';
 import {
@@ -15,19 +16,19 @@ import {
   refusal,
   type ServiceEnvelope,
 } from './envelope';
-import { effectOf, FaultList, parseFaultRules, type FaultRule } from './faults';
+import { effectOf, FaultList, type FaultRule } from './faults';
 import { loadFeatures, type Feature } from './feature';
-import { formatTime } from './format';
 import { Scheduler, type Job } from './jobs';
 import type { GatewayContext, Operation } from './operation';
-import { readBody, type FieldSchema } from './schema';
 import { PictureStore, writePictures, type PictureDesign } from './pictures';
 import { accountOperations } from './routes/account';
 import { addressOperations } from './routes/addresses';
 import { cartOperations } from './routes/cart';
 import { goodsOperations } from './routes/goods';
-import { orderJobs, orderOperations } from './routes/orders';
-import { paymentJobs, paymentOperations } from './routes/payment';
+import { orderOperations } from './routes/orders';
+import { paymentOperations } from './routes/payment';
+import { timeLimitJobs } from './routes/time-limits';
+import { readBody, type FieldSchema } from './schema';
 import { seed } from './seed';
 import { filesDirFor, settingsFromEnv, type GatewaySettings } from './settings';
 
@@ -41,7 +42,7 @@ export const CORE_OPERATIONS: readonly Operation[] = [
   ...addressOperations,
 ];
 
-export const CORE_JOBS: readonly Job[] = [...orderJobs, ...paymentJobs];
+export const CORE_JOBS: readonly Job[] = timeLimitJobs;
 
 export const GATEWAY_PREFIX = '/gateway';
 export const OPENAPI_PATH = '/__sandbox/openapi.json';
@@ -67,15 +68,7 @@ declare module 'fastify' {
   }
 }
 
-const clockRecord = (clock: SandboxClock) => ({
-  now: clock.now(),
-  time: formatTime(clock.now()),
-  offsetMinutes: clock.offset / MINUTE_MS,
-});
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const isLoopback = (address: string | undefined) =>
-  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 
 /** The error codes fastify itself raises while reading a body, mapped to refusals. */
 function refusalForError(error: unknown): Refusal {
@@ -184,7 +177,7 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
   await app.register(swagger, {
     hideUntagged: true,
     openapi: {
-      openapi: '3.0.3',
+      openapi: '3.1.0',
       info: {
         title: 'vadu gateway',
         version: '1.0.0',
@@ -279,51 +272,8 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
   });
 
   // ---- sandbox administration (tests and the e2e harness only) -------------------------------
-  if (settings.admin) {
-    const guard = (request: FastifyRequest) => {
-      if (!isLoopback(request.socket.remoteAddress))
-        throw new Refusal(RefusalCode.forbidden, '仅限本机访问');
-    };
-    app.post('/__sandbox/reset', async (request, reply) => {
-      guard(request);
-      reset();
-      return sendEnvelope(reply, ok({ seededAt: ctx.now() }));
-    });
-    app.get('/__sandbox/faults', async (request, reply) => {
-      guard(request);
-      return sendEnvelope(reply, ok(faults.list()));
-    });
-    app.post('/__sandbox/faults', async (request, reply) => {
-      guard(request);
-      faults.replace(parseFaultRules(request.body ?? []));
-      return sendEnvelope(reply, ok(faults.list()));
-    });
-    app.get('/__sandbox/clock', async (request, reply) => {
-      guard(request);
-      return sendEnvelope(reply, ok(clockRecord(ctx.clock)));
-    });
-    // { "minutes": 31 } moves the sandbox clock forward, then runs the jobs that are due.
-    app.post('/__sandbox/clock', async (request, reply) => {
-      guard(request);
-      const body = request.body;
-      const minutes =
-        typeof body === 'object' && body !== null && 'minutes' in body ? body.minutes : undefined;
-      if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes < 0) {
-        throw new Refusal(RefusalCode.badRequest, '时钟只能向前拨：minutes 须为不小于0的数');
-      }
-      ctx.clock.advance(minutes * MINUTE_MS);
-      const ran = scheduler.runDue(ctx);
-      return sendEnvelope(reply, ok({ ...clockRecord(ctx.clock), ran }));
-    });
-    app.post('/__sandbox/run-jobs', async (request, reply) => {
-      guard(request);
-      return sendEnvelope(reply, ok({ ran: scheduler.runDue(ctx) }));
-    });
-    app.post('/__sandbox/expire-tokens', async (request, reply) => {
-      guard(request);
-      return sendEnvelope(reply, ok({ expired: expireSessions(ctx.db, ctx.now()) }));
-    });
-  }
+  if (settings.admin)
+    registerAdminRoutes(app, { ctx, scheduler, faults, reset, send: sendEnvelope });
 
   app.setNotFoundHandler((_request, reply) =>
     sendEnvelope(reply, refusal(RefusalCode.notFound, MESSAGES.notFound)),

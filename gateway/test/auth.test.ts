@@ -92,6 +92,10 @@ describe('auth failure as HTTP 401', () => {
     const { status, envelope } = await call(gateway, PATHS.cartPage, { pageNo: 1, pageSize: 20 });
     assert.equal(status, 401);
     assert.equal(envelope.code, 10009);
+    assert.equal(envelope.message, '请先登录');
+    const stale = await call(gateway, PATHS.cartPage, { pageNo: 1, pageSize: 20 }, { token: 'x' });
+    assert.equal(stale.status, 401);
+    assert.equal(stale.envelope.message, '登录已过期，请重新登录');
     const token = await signIn(gateway);
     await value(gateway, PATHS.cartPage, { pageNo: 1, pageSize: 20 }, token);
   });

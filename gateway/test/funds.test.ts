@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { openDatabase, type Db } from '../src/db';
 import { Refusal } from '../src/envelope';
+import { formatTime } from '../src/format';
 import {
   accountFundsRecord,
   captureHold,
@@ -13,6 +14,7 @@ import {
   ledgerPage,
   PLATFORM_ACCOUNT,
   releaseHold,
+  runWaterRecord,
   transfer,
   type FundsScope,
 } from '../src/funds';
@@ -268,6 +270,19 @@ describe('funds and ledger', () => {
     assert.deepEqual(
       all.rows.map((row) => row.type_desc),
       ['转出3', '转出2'],
+    );
+    const record = runWaterRecord(all.rows[0]);
+    assert.deepEqual(
+      { ...record, id: undefined },
+      {
+        id: undefined,
+        moneyType: 0,
+        typeDesc: '转出3',
+        contributionValue: '3.00',
+        reFlag: 1,
+        createTime: formatTime(now),
+        updateTime: formatTime(now),
+      },
     );
     const income = ledgerPage(db, ALICE, 'balance', 0, { limit: 10, offset: 0 });
     assert.deepEqual(

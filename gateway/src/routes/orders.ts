@@ -3,7 +3,6 @@ import { Type } from 'typebox';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { centsToText, formatTime } from '../format';
-import type { Job } from '../jobs';
 import { newNumber } from '../numbers';
 import { userOperation, type GatewayContext, type Operation } from '../operation';
 import {
@@ -22,7 +21,6 @@ import {
 import { addressRecord, findOwnAddress, type AddressRow } from './addresses';
 import { MAX_GOODS_NUM, type CartRow } from './cart';
 import { findStandard } from './goods';
-import { voidTradesOf } from './payment';
 
 /** Freight the gateway adds to every order. */
 export const FREIGHT_CENTS = 1000;
@@ -384,34 +382,3 @@ export const orderOperations: Operation[] = [
     },
   ),
 ];
-
-/**
- * Cancels every unpaid order whose time is up: status "1", its stock back on the shelf, and the
- * trades still waiting to be paid for it closed.
- */
-export function expireOrders(ctx: GatewayContext): number {
-  const { db } = ctx;
-  const now = ctx.now();
-  const due = db
-    .prepare<[number], OrderRow>(
-      "SELECT * FROM orders WHERE status = '0' AND expire_at IS NOT NULL AND expire_at <= ?",
-    )
-    .all(now);
-  const cancel = db.prepare(
-    "UPDATE orders SET status = '1', updated_at = ? WHERE id = ? AND status = '0'",
-  );
-  const giveBack = db.prepare(
-    `UPDATE goods_standards SET stock = stock +
-       (SELECT COALESCE(SUM(i.goods_num), 0) FROM order_items i
-        WHERE i.order_id = ? AND i.standard_id = goods_standards.id)
-     WHERE id IN (SELECT standard_id FROM order_items WHERE order_id = ?)`,
-  );
-  for (const order of due) {
-    if (cancel.run(now, order.id).changes !== 1) continue;
-    giveBack.run(order.id, order.id);
-    voidTradesOf(ctx, order);
-  }
-  return due.length;
-}
-
-export const orderJobs: Job[] = [{ name: 'orders/expire-unpaid', run: expireOrders }];

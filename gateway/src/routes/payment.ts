@@ -3,10 +3,9 @@ import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { amountToCents, centsToText, formatTime } from '../format';
 import { PLATFORM_ACCOUNT, fundsOf, transfer } from '../funds';
-import type { Job } from '../jobs';
 import { centsFromUnits, formatAmount, unitsFromCents } from '../money';
 import { newNumber } from '../numbers';
-import { publicOperation, userOperation, type GatewayContext, type Operation } from '../operation';
+import { publicOperation, userOperation, type Operation } from '../operation';
 import { amount, code, id, int, object, optional, text } from '../schema';
 import { findOwnOrder, goodsNamesOf, ORDER_STATUS, payAmountCents, type OrderRow } from './orders';
 
@@ -214,44 +213,4 @@ export const paymentOperations: Operation[] = [
       })();
     },
   ),
-];
-
-/**
- * Refunds every paid trade that no order used within the order time limit after it was paid
- * (a second payment, or one whose confirmation never came). The money goes back the way it
- * came; the trade keeps its refund time, so each paid trade ends as one order or one refund.
- */
-export function refundUnusedTrades(ctx: GatewayContext): number {
-  const limit = ctx.settings.orderTtlMinutes * 60 * 1000;
-  return ctx.db
-    .prepare(
-      `UPDATE trades SET refunded_at = ? WHERE status = 'TRADE_SUCCESS' AND order_id IS NULL
-         AND refunded_at IS NULL AND paid_at <= ?
-         AND payment_target_type <> ${TRADE_TARGET.blindBox}`,
-    )
-    .run(ctx.now(), ctx.now() - limit).changes;
-}
-
-/** Closes the trades still waiting for the cashier that were signed for an order now cancelled. */
-export function voidTradesOf(ctx: GatewayContext, order: OrderRow): number {
-  const subject = goodsNamesOf(ctx.db, order.id);
-  // Another unpaid order of the same goods and amount may still use them.
-  const twin = ctx.db
-    .prepare<[number, number, number, number], { id: number }>(
-      `SELECT id FROM orders WHERE user_id = ? AND id <> ? AND status = '0'
-         AND all_price_cents + freight_cents = ? AND (expire_at IS NULL OR expire_at > ?)`,
-    )
-    .all(order.user_id, order.id, payAmountCents(order), ctx.now())
-    .some((other) => goodsNamesOf(ctx.db, other.id) === subject);
-  if (twin) return 0;
-  return ctx.db
-    .prepare(
-      `UPDATE trades SET status = 'TRADE_CLOSED', closed_at = ?, voided_at = ?
-       WHERE user_id = ? AND status = 'WAIT_BUYER_PAY' AND amount_cents = ? AND subject = ?`,
-    )
-    .run(ctx.now(), ctx.now(), order.user_id, payAmountCents(order), subject).changes;
-}
-
-export const paymentJobs: Job[] = [
-  { name: 'payment/refund-unused-trades', run: refundUnusedTrades },
 ];
