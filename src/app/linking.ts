@@ -87,6 +87,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Main: {
         screens: {
           Community: { screens: { Shop: '' } },
+          BlindBox: { screens: { Home: 'Home' } },
           User: { screens: { Mine: 'Mine' } },
         },
       },

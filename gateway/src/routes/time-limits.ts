@@ -1,6 +1,7 @@
 import type { Job } from '../jobs';
 import type { GatewayContext } from '../operation';
 import { goodsNamesOf, payAmountCents, type OrderRow } from './orders';
+import { TRADE_TARGET } from './payment';
 
 /*
  * The time limits of orders and payments, run as jobs on the sandbox clock.
@@ -45,7 +46,8 @@ export function refundUnusedTrades(ctx: GatewayContext): number {
   return ctx.db
     .prepare(
       `UPDATE trades SET refunded_at = ? WHERE status = 'TRADE_SUCCESS' AND order_id IS NULL
-         AND refunded_at IS NULL AND paid_at <= ?`,
+         AND refunded_at IS NULL AND paid_at <= ?
+         AND payment_target_type <> ${TRADE_TARGET.blindBox}`,
     )
     .run(ctx.now(), ctx.now() - limit).changes;
 }
