@@ -30,7 +30,7 @@ export interface RouteRecord {
 export const StartUpRoutes: RouteRecord[] = [];
 
 export const MainRoutes: RouteRecord[] = [
-  { name: 'Detail', component: hall.Detail, title: '', color: '#EFEEFE' },
+  { name: 'Detail', component: hall.Detail, title: '', color: '#EFEEFE', addressParams: ['id'] },
   { name: 'AlienationInterest', component: hall.AlienationInterest, title: '昨日商家让利总额' },
   { name: 'TzInterest', component: hall.TzInterest, title: '昨日通宝价格' },
   { name: 'TznuInterest', component: hall.TznuInterest, title: '昨日通宝总数量' },

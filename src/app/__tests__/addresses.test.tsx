@@ -30,6 +30,7 @@ const recordRoutes: [RouteName, object, string][] = [
   ['PlaceOrder', { ...order, orderId: 17 }, '/PlaceOrder?orderId=17'],
   ['ZyDetail', goods, '/ZyDetail?id=5'],
   ['SpDetail', { ...goods, goodsId: 5 }, '/SpDetail?goodsId=5'],
+  ['Detail', { id: 8, name: '星河盲盒', price: '99.00' }, '/Detail?id=8'],
   ['UpdateAddDress', { ...address, init: callback }, '/UpdateAddDress?id=3'],
   ['AddDress', { onSelect: callback }, '/AddDress'],
   ['AddDresss', { init: callback }, '/AddDresss'],

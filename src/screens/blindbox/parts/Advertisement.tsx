@@ -41,7 +41,7 @@ export function Advertisement({ info, onClose, busy = false }: AdvertisementProp
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="立即开启"
-            accessibilityState={{ disabled: !enabled, busy }}
+            aria-busy={busy}
             aria-disabled={!enabled}
             disabled={!enabled}
             onPress={onClose}

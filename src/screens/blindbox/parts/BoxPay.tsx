@@ -82,7 +82,7 @@ function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`去支付 ￥${price}`}
-          accessibilityState={{ disabled: busy, busy }}
+          aria-busy={busy}
           aria-disabled={busy}
           disabled={busy}
           onPress={pay}

@@ -104,7 +104,6 @@ function PrizePool({ boxId, onClos }: { boxId: RecordId | undefined; onClos: () 
               role="tab"
               accessibilityRole="tab"
               accessibilityLabel={entry.name}
-              accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => select(entry.code)}
               style={styles.tier}
