@@ -2,7 +2,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-import type { DeliveryAddress } from '../services/address';
+import type { AddressChoice, DeliveryAddress } from '../services/address';
 import type { OrderRecord } from '../services/orders';
 
 /**
@@ -49,7 +49,7 @@ export type RootStackParamList = {
   JiShou: undefined;
   WareHouse: undefined;
   PlaceOrder: (RecordParams & { orderId?: string | number | null }) | undefined;
-  AddDress: { onSelect?: (choice: { addressId: string | number }) => void } | undefined;
+  AddDress: { onSelect?: (choice: AddressChoice) => void } | undefined;
   UpdateAddDress: (DeliveryAddress & { init?: () => void }) | undefined;
   AddDresss: { init?: () => void } | undefined;
   ConsignSale: RecordParams | undefined;

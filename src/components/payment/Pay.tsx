@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { KitImage } from '../kit';
 import { orderColors } from '../../theme';
-import { shown, snapshotOf } from '../orders/records';
+import { idOf, shown, snapshotOf } from '../orders/records';
 import { useSingleFlight } from '../orders/useSingleFlight';
 import type { OrderRecord } from '../../services/orders';
 import { PaymentMethod, type PaymentMethodCode } from '../../services/payment';
+import { amountDue, announceOrderPaid, reloadPayable } from './payable';
 import { payByAlipay, payByBalance } from './paymentSequence';
 import { PayMethodList, PayNotes, sheetCard } from './PayOptions';
 
@@ -32,13 +33,18 @@ export function Pay({ data, onClosePay, onPay }: PayProps) {
   const [run, busy] = useSingleFlight();
   const { height } = useWindowDimensions();
   const snapshot = snapshotOf(order);
-  const total = shown(order?.allPrice);
+  // What "需付款" said, which is also what the sequence charges.
+  const total = shown(amountDue(order));
 
   const pay = () => {
     if (!order) return;
     const sequence = sequences[method];
     run(async () => {
-      if (await sequence(order)) onPay();
+      // An order paid meanwhile (a second dialog, another device) is not paid again.
+      if (!(await reloadPayable(idOf(order.id)))) return;
+      if (!(await sequence(order))) return;
+      announceOrderPaid(idOf(order.id));
+      onPay();
     });
   };
 

@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { KitImage } from '../../components/kit';
 import { orderColors } from '../../theme';
 import { idOf, recordsOf, shown } from '../../components/orders/records';
-import { getAddressPage, type DeliveryAddress } from '../../services/address';
+import { getAddressPage, type AddressChoice, type DeliveryAddress } from '../../services/address';
 
 const arrowIcon = require('../../assets/shop/arrow.png');
 
@@ -60,7 +60,8 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
     // One choice per visit: a second tap before the screen has gone changes nothing.
     if (chosen.current) return;
     chosen.current = true;
-    onSelect({ addressId });
+    // The whole address goes along, so the confirmation can show it before the gateway answers.
+    onSelect({ addressId, address });
     navigation.goBack();
   };
 
@@ -94,7 +95,7 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
   );
 }
 
-type SelectAddress = (choice: { addressId: string | number }) => void;
+type SelectAddress = (choice: AddressChoice) => void;
 
 const styles = StyleSheet.create({
   arrow: { height: 14, width: 7 },
