@@ -112,6 +112,7 @@ describe('order confirmation', () => {
     await waitFor(() => expect(gateway.paths()).toHaveLength(6));
     expect(gateway.bodies(ATTACH)).toEqual([{ addressId: 3, orderId: 12 }]);
     expect(gateway.paths()).toEqual([DETAIL, ADDRESS, BOOK, ATTACH, DETAIL, ADDRESS]);
+    await act(() => settle());
   });
 
   it('shows the old address again when the gateway refuses the new one', async () => {
@@ -183,6 +184,8 @@ describe('choosing an address under quick taps', () => {
     // The submit asked for the order only once the address had been attached.
     expect(screen.queryByText('请选择收货地址')).toBeNull();
     expect(gateway.bodies(ATTACH)).toHaveLength(1);
+    await waitFor(() => expect(gateway.bodies(ADDRESS).length).toBeGreaterThan(1));
+    await act(() => settle(100));
   });
 });
 
@@ -200,6 +203,8 @@ describe('submitting the order', () => {
     expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
     expect(screen.getByRole('button', { name: '支付￥209.00' })).toBeTruthy();
     expect(gateway.bodies(DETAIL)).toHaveLength(2);
+    await waitFor(() => expect(gateway.bodies(ADDRESS)).toHaveLength(1));
+    await act(() => settle());
   });
 
   it.each([
