@@ -99,6 +99,29 @@ describe('paying an order', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('refuses to pay again for an order paid elsewhere while the list still offered it', async () => {
+    const token = await signIn(page);
+    const orderId = await placeOrder(page);
+    await pickAddress(page);
+    const { orderCode, payAmount } = await orderFacts(orderId, token);
+    await page.goto(`${webUrl}/Orders`);
+    const card = page.getByTestId('order-card').filter({ hasText: orderCode });
+    await card.getByText('待支付', { exact: true }).waitFor();
+
+    // Another device pays the order from the balance; this list has not heard of it.
+    await gatewayCall(
+      '/goods-service/orderApi/orderBalancePayment',
+      { orderID: Number(orderId) },
+      token,
+    );
+    await card.getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('button', { name: `支付￥${payAmount}` }).click();
+    await page.getByText('订单已支付').first().waitFor();
+    assert.equal(await page.getByTestId('sandbox-cashier').count(), 0);
+    assert.equal((await orderFacts(orderId, token)).status, '2');
+    assert.deepEqual(errors, []);
+  });
+
   it('asks for an address before anything is paid', async () => {
     await signIn(page);
     await placeOrder(page);
