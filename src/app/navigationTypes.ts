@@ -51,7 +51,7 @@ export type RootStackParamList = {
   JiShou: undefined;
   WareHouse: undefined;
   PlaceOrder: (RecordParams & { orderId?: string | number | null }) | undefined;
-  /** `onSelect` names a `(choice: { addressId }) => void` held by the route callbacks. */
+  /** `onSelect` names a `(choice: AddressChoice) => void` held by the route callbacks. */
   AddDress: { onSelect?: CallbackKey } | undefined;
   /** `init` names the `() => void` that reloads the list the form came from. */
   UpdateAddDress: (DeliveryAddress & { init?: CallbackKey }) | undefined;

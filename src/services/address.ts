@@ -12,6 +12,12 @@ export interface DeliveryAddress {
 
 export type DefaultFlag = '0' | '1';
 
+/** What the address book reports when an address is picked: its id, and the address itself. */
+export interface AddressChoice {
+  addressId: string | number;
+  address?: DeliveryAddress;
+}
+
 /** The add-or-update body; `id` names the address to update and is absent for a new one. */
 export interface SaveAddressBody {
   id?: string | number;

@@ -30,6 +30,8 @@ export interface OrderRecord {
   address?: string | null;
   createTime?: string | null;
   paymentTime?: string | null;
+  /** When an unpaid order is cancelled, in the gateway's time format. */
+  expireTime?: string | null;
   goodsNames?: string | null;
   outTradeNo?: string | null;
   snapshot?: OrderSnapshot | null;

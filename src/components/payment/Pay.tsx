@@ -6,9 +6,10 @@ import { orderColors } from '../../theme';
 import { useSingleFlight } from '../orders/useSingleFlight';
 import type { OrderRecord, OrderSnapshot } from '../../services/orders';
 import { PaymentMethod, type PaymentMethodCode } from '../../services/payment';
+import { amountDue, announceOrderPaid, reloadPayable } from './payable';
 import { payByAlipay, payByBalance } from './paymentSequence';
 import { PayMethodList, PayNotes, sheetCard } from './PayOptions';
-import { picture, record, text } from '../../services/read';
+import { idOf, picture, record, text } from '../../services/read';
 
 const closeIcon = require('../../assets/shop/close.png');
 
@@ -33,13 +34,18 @@ export function Pay({ data, onClosePay, onPay }: PayProps) {
   const { height } = useWindowDimensions();
   const snapshot = record<OrderSnapshot>(order?.snapshot);
   const image = picture(snapshot.goodsImage);
-  const total = text(order?.allPrice);
+  // What "需付款" said, which is also what the sequence charges.
+  const total = text(amountDue(order));
 
   const pay = () => {
     if (!order) return;
     const sequence = sequences[method];
     run(async () => {
-      if (await sequence(order)) onPay();
+      // An order paid meanwhile (a second dialog, another device) is not paid again.
+      if (!(await reloadPayable(idOf(order.id)))) return;
+      if (!(await sequence(order))) return;
+      announceOrderPaid(idOf(order.id));
+      onPay();
     });
   };
 

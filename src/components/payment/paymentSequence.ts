@@ -9,6 +9,7 @@ import {
 } from '../../services/payment';
 import { payWithAlipay, setAlipayScheme } from '../../services/alipay';
 import { idOf, text } from '../../services/read';
+import { amountDue } from './payable';
 
 /**
  * Pays an order through Alipay, each step waiting for the one before. Resolves true once the
@@ -20,7 +21,8 @@ export async function payByAlipay(order: OrderRecord): Promise<boolean> {
   const trade = await getOutTradeNo({ paymentChannel: 0, paymentTargetType: 0 });
   // A refused first step still goes on, without a trade number.
   const tradeNo = trade ? text(trade.value?.outTradeNo) : '';
-  const body: AppPayBody = { amount: order.allPrice ?? '', body: text(order.goodsNames) };
+  // The amount "需付款" showed: goods and freight.
+  const body: AppPayBody = { amount: amountDue(order), body: text(order.goodsNames) };
   if (tradeNo !== '') body.orderNo = tradeNo;
   const signed = await getAppPay(body);
   if (!signed) return false;

@@ -2,22 +2,28 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { useCallbackKey } from '../../app/routeCallbacks';
-import { Divider, KitImage } from '../../components/kit';
+import { Divider } from '../../components/kit';
+import { ToastBox } from '../../components/notices';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
-import { orderColors } from '../../theme';
-import { getDeliveryAddressById, type DeliveryAddress } from '../../services/address';
+import { useSingleFlight } from '../../components/orders/useSingleFlight';
+import { checkPayable } from '../../components/payment/payable';
+import { PayDialog } from '../../components/payment/PayDialog';
+import {
+  getDeliveryAddressById,
+  type AddressChoice,
+  type DeliveryAddress,
+} from '../../services/address';
 import {
   getOrderdetail,
   upOrderAddress,
   type OrderRecord,
-  OrderSnapshot,
+  type OrderSnapshot,
 } from '../../services/orders';
-import { PayDialog } from '../../components/payment/PayDialog';
+import { orderColors } from '../../theme';
+import { useCallbackKey } from '../../app/routeCallbacks';
 import { idOf, isRecord, record, text } from '../../services/read';
-
-const locationIcon = require('../../assets/shop/location.png');
+import { confirmCard, OrderAddressCard } from './parts/OrderAddressCard';
 
 /** The order confirmation: delivery address, the order, and the way to payment. */
 export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>) {
@@ -25,100 +31,119 @@ export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>)
   const [shownFor, setShownFor] = useState(orderId);
   const [order, setOrder] = useState<OrderRecord | null>(null);
   const [address, setAddress] = useState<DeliveryAddress | null>(null);
+  // The address just picked in the book, shown at once while the gateway attaches it.
+  const [chosen, setChosen] = useState<DeliveryAddress | null>(null);
+  const [attaching, setAttaching] = useState(false);
   const [payOpen, setPayOpen] = useState(false);
   // Another order in the same screen starts from empty cards.
   if (shownFor !== orderId) {
     setShownFor(orderId);
     setOrder(null);
     setAddress(null);
+    setChosen(null);
   }
   // The order the screen shows now; answers for an order left behind are dropped.
   const current = useRef(orderId);
   useEffect(() => {
     current.current = orderId;
   }, [orderId]);
-  const inFlight = useRef(0);
-  const payWanted = useRef(false);
+  // Only the answers to the latest load are applied.
+  const loads = useRef(0);
+  // The attachment in flight: the card ignores presses and a submit waits for it.
+  const attachment = useRef<Promise<void> | null>(null);
+  const attached = useRef(false);
+  const [runSubmit] = useSingleFlight();
 
-  const load = useCallback(() => {
-    if (orderId === undefined) return;
-    const mine = () => current.current === orderId;
-    inFlight.current += 1;
-    getOrderdetail({ id: orderId })
-      .then((detail) => {
-        if (!detail || !mine()) return undefined;
-        const loaded = record<OrderRecord>(detail.value);
-        setOrder(loaded);
-        if (payWanted.current) setPayOpen(true);
-        payWanted.current = false;
-        return getDeliveryAddressById({ id: idOf(loaded.addressId) ?? '' }).then((found) => {
-          if (found && mine()) setAddress(isRecord(found.value) ? found.value : null);
-        });
-      })
-      .catch(() => undefined) // network failure or time-out: the cards keep what they show
-      .finally(() => {
-        inFlight.current -= 1;
-        // A press that waited for an order that did not come is dropped.
-        if (inFlight.current === 0) payWanted.current = false;
-      });
+  /** Loads the order, then its address; gives the order once it has come. */
+  const load = useCallback(async (): Promise<OrderRecord | undefined> => {
+    if (orderId === undefined) return undefined;
+    const ticket = ++loads.current;
+    const latest = () => loads.current === ticket && current.current === orderId;
+    const detail = await getOrderdetail({ id: orderId }).catch(() => undefined);
+    if (!detail || !latest()) return undefined;
+    const loaded = record<OrderRecord>(detail.value);
+    setOrder(loaded);
+    getDeliveryAddressById({ id: idOf(loaded.addressId) ?? '' }).then(
+      (found) => {
+        if (!found || !latest()) return;
+        setAddress(isRecord(found.value) ? found.value : null);
+        // The gateway now answers the attached address itself.
+        if (attached.current) setChosen(null);
+        attached.current = false;
+      },
+      () => undefined, // network failure or time-out: the card keeps what it shows
+    );
+    return loaded;
   }, [orderId]);
 
   useEffect(() => {
-    payWanted.current = false;
-    load();
+    void load();
   }, [load]);
 
   const onSelect = useCallback(
-    (choice: { addressId: string | number }) => {
-      if (orderId === undefined) return;
-      upOrderAddress({ addressId: choice.addressId, orderId }).then(
-        (result) => {
-          if (result) load();
-        },
-        () => undefined,
-      );
+    (choice: AddressChoice) => {
+      if (orderId === undefined || attachment.current) return;
+      setChosen(choice.address ?? { id: choice.addressId });
+      setAttaching(true);
+      attached.current = false;
+      attachment.current = upOrderAddress({ addressId: choice.addressId, orderId })
+        .then(
+          (result) => {
+            if (!result) {
+              setChosen(null); // refused: the card shows the old address again
+              return;
+            }
+            attached.current = true;
+            void load();
+          },
+          () => setChosen(null),
+        )
+        .finally(() => {
+          attachment.current = null;
+          setAttaching(false);
+        });
     },
     [orderId, load],
   );
-
   const onSelectKey = useCallbackKey(onSelect);
-  const chooseAddress = () => navigation.navigate('AddDress', { onSelect: onSelectKey });
 
-  // The dialog needs the order: before it has arrived, the press waits for it.
-  const submit = () => {
-    if (order) {
-      setPayOpen(true);
-      return;
-    }
-    payWanted.current = true;
-    if (inFlight.current === 0) load();
+  const chooseAddress = () => {
+    if (attachment.current) return;
+    navigation.navigate('AddDress', { onSelect: onSelectKey });
   };
 
-  const hasAddress = order !== null && idOf(order.addressId) !== undefined;
-  const snapshot = record<OrderSnapshot>(order?.snapshot);
+  // The order as the gateway has it now decides: paid orders and orders without an address
+  // open no dialog.
+  const submit = () =>
+    runSubmit(async () => {
+      await attachment.current;
+      const fresh = await load();
+      if (!fresh || !checkPayable(fresh)) return;
+      if (idOf(fresh.addressId) === undefined) {
+        ToastBox.show('请选择收货地址', 2000);
+        return;
+      }
+      setPayOpen(true);
+    });
+
+  const hasAddress = chosen !== null || (order !== null && idOf(order.addressId) !== undefined);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        {hasAddress ? (
-          <AddressCard address={address} onChange={chooseAddress} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="添加收货地址"
-            onPress={chooseAddress}
-            style={[styles.card, styles.plusCard]}
-          >
-            <Text style={styles.plus}>+</Text>
-          </Pressable>
-        )}
-        <View style={styles.card}>
-          <GoodsRow snapshot={snapshot} />
+        <OrderAddressCard
+          hasAddress={hasAddress}
+          address={chosen ?? address}
+          busy={attaching}
+          onChoose={chooseAddress}
+        />
+        <View style={confirmCard.card}>
+          <GoodsRow snapshot={record<OrderSnapshot>(order?.snapshot)} />
           <LabelValueRow label="商品总价" value={`¥${text(order?.allPrice)}`} />
           <LabelValueRow label="运费" value="¥10" />
           <LabelValueRow label="需付款" value={`¥${text(order?.payAmount)}`} />
           <Divider />
           <LabelValueRow label="订单编号:" value={text(order?.orderCode)} />
-          <LabelValueRow label="创建时间:" value={text(order?.paymentTime)} />
+          <LabelValueRow label="创建时间:" value={text(order?.createTime)} />
         </View>
       </ScrollView>
       <View style={styles.bar}>
@@ -137,47 +162,15 @@ export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>)
         onClosePay={() => setPayOpen(false)}
         onPay={() => {
           setPayOpen(false);
-          navigation.navigate('Orders');
+          // The paid confirmation leaves the stack: Back cannot lead to a second payment.
+          navigation.replace('Orders');
         }}
       />
     </View>
   );
 }
 
-function AddressCard({
-  address,
-  onChange,
-}: {
-  address: DeliveryAddress | null;
-  onChange: () => void;
-}) {
-  return (
-    <View style={[styles.card, styles.addressCard]} testID="address-card">
-      <KitImage source={locationIcon} alt="" style={styles.location} />
-      <View style={styles.addressText}>
-        <Text>
-          <Text style={styles.receiver}>{text(address?.receiverName)}</Text>
-          <Text style={styles.phone}> {text(address?.receiverPhone)}</Text>
-        </Text>
-        <Text style={styles.detail} numberOfLines={2}>
-          {text(address?.receiverDetailAddress)}
-        </Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="修改"
-        onPress={onChange}
-        style={styles.change}
-      >
-        <Text style={styles.changeText}>修改</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  addressCard: { alignItems: 'center', flexDirection: 'row' },
-  addressText: { flex: 1, marginHorizontal: 10 },
   bar: {
     alignItems: 'center',
     backgroundColor: orderColors.white,
@@ -185,31 +178,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
-  card: {
-    backgroundColor: orderColors.white,
-    borderRadius: 10,
-    margin: 15,
-    marginBottom: 0,
-    padding: 15,
-  },
-  change: {
-    alignItems: 'center',
-    borderColor: orderColors.blue,
-    borderRadius: 16,
-    borderWidth: 1,
-    height: 32,
-    justifyContent: 'center',
-    width: 58,
-  },
-  changeText: { color: orderColors.blue, fontSize: 13 },
   content: { paddingBottom: 15 },
-  detail: { color: orderColors.content, fontSize: 12, marginTop: 6 },
-  location: { height: 24, width: 24 },
   page: { flex: 1 },
-  phone: { color: orderColors.content, fontSize: 12 },
-  plus: { color: orderColors.title, fontSize: 20 },
-  plusCard: { alignItems: 'center', justifyContent: 'center' },
-  receiver: { color: orderColors.title, fontSize: 16, fontWeight: 'bold' },
   submit: {
     alignItems: 'center',
     alignSelf: 'stretch',

@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { callbackFor, useCallbackKey } from '../../app/routeCallbacks';
 import { KitImage } from '../../components/kit';
 import { orderColors } from '../../theme';
-import { getAddressPage, type DeliveryAddress } from '../../services/address';
+import { getAddressPage, type AddressChoice, type DeliveryAddress } from '../../services/address';
 import { idOf, pageRecords, text } from '../../services/read';
 
 const arrowIcon = require('../../assets/shop/arrow.png');
@@ -61,7 +61,8 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
     // One choice per visit: a second tap before the screen has gone changes nothing.
     if (chosen.current) return;
     chosen.current = true;
-    onSelect({ addressId });
+    // The whole address goes along, so the confirmation can show it before the gateway answers.
+    onSelect({ addressId, address });
     navigation.goBack();
   };
 
@@ -95,7 +96,7 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
   );
 }
 
-type SelectAddress = (choice: { addressId: string | number }) => void;
+type SelectAddress = (choice: AddressChoice) => void;
 
 const styles = StyleSheet.create({
   arrow: { height: 14, width: 7 },

@@ -1,25 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { Divider } from '../../components/kit';
-import { GoodsRow } from '../../components/orders/GoodsRow';
+import { ORDER_PAID_EVENT } from '../../components/payment/payable';
+import { PayDialog } from '../../components/payment/PayDialog';
 import {
-  listActions,
-  OrderActionRow,
-  statusKey,
-  statusLabels,
-} from '../../components/orders/OrderActions';
-import { orderColors } from '../../theme';
-import {
+  getOrderdetail,
   getOrderlist,
   type OrderListFilter,
   type OrderRecord,
-  OrderSnapshot,
 } from '../../services/orders';
-import { PayDialog } from '../../components/payment/PayDialog';
-import { pageRecords, record, text } from '../../services/read';
+import { orderColors } from '../../theme';
+import { idOf, pageRecords, record, text } from '../../services/read';
+import { OrderCard } from './parts/OrderCard';
 
 /** The status tabs, in order, with the status each one asks for. */
 export const ORDER_TABS = [
@@ -47,7 +50,8 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
     const t: OrderListFilter = status === undefined ? { value: '' } : { status, value: '' };
     getOrderlist({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE, t }).then(
       (answer) => {
-        if (answer && request === latest.current) setOrders(pageRecords(answer.value, PAGE_SIZE));
+        if (answer && request === latest.current)
+          setOrders(pageRecords<OrderRecord>(answer.value, PAGE_SIZE));
       },
       () => undefined, // network failure or time-out: the list stays as it was
     );
@@ -56,6 +60,39 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
   useEffect(() => {
     load(ORDER_TABS[0].status);
   }, [load]);
+
+  // A payment made on another screen (the order detail) leaves this list stale: it loads the
+  // highlighted tab again when it comes back into focus.
+  const stale = useRef(false);
+  useEffect(() => {
+    const heard = DeviceEventEmitter.addListener(ORDER_PAID_EVENT, () => {
+      if (!navigation.isFocused()) stale.current = true;
+    });
+    return () => heard.remove();
+  }, [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!stale.current) return;
+      stale.current = false;
+      load(ORDER_TABS[tab].status);
+    }, [load, tab]),
+  );
+
+  /** One card again when its time to pay has run out, so it shows what the gateway made of it. */
+  const reloadCard = useCallback((order: OrderRecord) => {
+    const id = idOf(order.id);
+    if (id === undefined) return;
+    getOrderdetail({ id }).then(
+      (answer) => {
+        if (!answer) return;
+        const fresh = record<OrderRecord>(answer.value);
+        setOrders((shownOrders) =>
+          shownOrders.map((o) => (String(o.id) === String(id) ? fresh : o)),
+        );
+      },
+      () => undefined,
+    );
+  }, []);
 
   const chooseTab = (index: number) => {
     setTab(index);
@@ -98,6 +135,7 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
               setDialogOrder(order);
               setDialogOpen((open) => !open);
             }}
+            onExpired={() => reloadCard(order)}
           />
         ))}
       </ScrollView>
@@ -114,81 +152,11 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
   );
 }
 
-function OrderCard({
-  order,
-  onOpen,
-  onPayNow,
-}: {
-  order: OrderRecord;
-  onOpen: () => void;
-  onPayNow: () => void;
-}) {
-  const status = statusKey(order.status);
-  const label = statusLabels[status];
-  const unpaid = status === '0';
-  return (
-    <View style={styles.card} testID="order-card">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`订单号:${text(order.orderCode)}`}
-        onPress={onOpen}
-      >
-        <View style={styles.head}>
-          <Text style={styles.code}>订单号:{text(order.orderCode)}</Text>
-          {label ? <Text style={[styles.status, { color: label.color }]}>{label.text}</Text> : null}
-        </View>
-        <Divider />
-        <GoodsRow snapshot={record<OrderSnapshot>(order?.snapshot)} />
-        {unpaid ? (
-          <Text style={styles.due}>
-            需付款<Text style={styles.dueCurrency}>¥</Text>
-            <Text style={styles.dueAmount}>{text(order.surplus)}</Text>
-          </Text>
-        ) : null}
-        <Divider />
-      </Pressable>
-      <OrderActionRow
-        actions={listActions[status] ?? []}
-        onPayNow={onPayNow}
-        left={
-          unpaid ? (
-            <Text style={styles.remaining}>
-              支付剩余：<Text style={styles.clock}>14:09:42</Text>
-            </Text>
-          ) : null
-        }
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { borderRadius: 2, height: 4, marginTop: 4, width: 41 },
   barSpace: { height: 4, marginTop: 4 },
-  card: {
-    backgroundColor: orderColors.white,
-    borderRadius: 10,
-    marginBottom: 1,
-    marginHorizontal: 15,
-    marginTop: 10,
-    paddingHorizontal: 12,
-  },
-  clock: { color: orderColors.red },
-  code: { color: orderColors.second, flex: 1, fontSize: 12 },
-  due: {
-    color: orderColors.title,
-    fontSize: 15,
-    fontWeight: 'bold',
-    paddingBottom: 10,
-    textAlign: 'right',
-  },
-  dueAmount: { fontSize: 18 },
-  dueCurrency: { fontSize: 9 },
-  head: { alignItems: 'center', flexDirection: 'row', paddingVertical: 10 },
   list: { paddingBottom: 20 },
   page: { flex: 1 },
-  remaining: { color: orderColors.second, fontSize: 12 },
-  status: { fontSize: 12 },
   tab: { alignItems: 'center', paddingVertical: 10, width: '20%' },
   tabOff: { color: orderColors.second, fontSize: 16 },
   tabOn: { color: orderColors.content, fontSize: 16 },

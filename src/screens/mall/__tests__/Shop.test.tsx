@@ -95,25 +95,61 @@ describe('Mall screen: goods types', () => {
     expect(Object.prototype.hasOwnProperty.call(body.t, 'type')).toBe(false);
   });
 
-  it('fills the list with the answer that arrives last, whatever type is highlighted', async () => {
-    const slowSecond = fakeGoods(2, (i) => ({ id: 200 + i, productDesc: `乙类商品${i}` }));
-    const quickThird = fakeGoods(2, (i) => ({ id: 300 + i, productDesc: `丙类商品${i}` }));
+  it.each([
+    { name: 'a type pressed before', slow: 2, quick: 3, highlighted: '丙' },
+    { name: 'the first type, pressed again before another', slow: 1, quick: 4, highlighted: '丁' },
+  ])(
+    'shows only the goods of the latest request: a slow answer for $name never fills the list',
+    async ({ slow, quick, highlighted }) => {
+      const goodsOf = (type: number) =>
+        fakeGoods(2, (i) => ({ id: type * 100 + i, productDesc: `类${type}商品${i}` }));
+      let first = true;
+      await openMall({
+        [PATHS.dict]: () => ok(TYPES),
+        [PATHS.page]: (body) => {
+          const type = Number((body.t as { type?: unknown }).type);
+          if (first) {
+            first = false;
+            return ok({ records: goodsOf(9), total: 2 });
+          }
+          return ok({ records: goodsOf(type), total: 2 }, type === slow ? 300 : 0);
+        },
+      });
+      await waitFor(() => expect(screen.getByText('类9商品0')).toBeTruthy());
+      fireEvent.press(screen.getByRole('tab', { name: TYPES[slow - 1].fieldDesc }));
+      fireEvent.press(screen.getByRole('tab', { name: highlighted }));
+      await waitFor(() => expect(screen.getByText(`类${quick}商品0`)).toBeTruthy());
+      await pause(450);
+      expect(gateway.bodies(PATHS.page)).toHaveLength(3);
+      expect(screen.queryByText(`类${slow}商品0`)).toBeNull();
+      expect(screen.getByText(`类${quick}商品0`)).toBeTruthy();
+      expect(screen.getByRole('tab', { name: highlighted }).props.accessibilityState.selected).toBe(
+        true,
+      );
+    },
+  );
+
+  it('drops a slow load-more of the type left behind', async () => {
     await openMall({
       [PATHS.dict]: () => ok(TYPES),
       [PATHS.page]: (body) => {
-        const type = (body.t as { type?: unknown }).type;
-        if (type === 2) return ok({ records: slowSecond, total: 2 }, 300);
-        if (type === 3) return ok({ records: quickThird, total: 2 });
-        return ok({ records: fakeGoods(2), total: 2 });
+        const type = Number((body.t as { type?: unknown }).type);
+        const records = fakeGoods(Number(body.pageSize), (i) => ({
+          id: type * 1000 + i,
+          productDesc: `类${type}商品${i}`,
+        }));
+        // The second page of the first type comes late.
+        const late = type === 1 && body.pageSize === 40;
+        return ok({ records, total: 100 }, late ? 300 : 0);
       },
     });
-    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('类1商品0')).toBeTruthy());
+    dragToEnd();
+    await waitFor(() => expect(pageSizes()).toEqual([20, 40]));
     fireEvent.press(screen.getByRole('tab', { name: '乙' }));
-    fireEvent.press(screen.getByRole('tab', { name: '丙' }));
-    await waitFor(() => expect(screen.getByText('丙类商品0')).toBeTruthy());
-    await waitFor(() => expect(screen.getByText('乙类商品0')).toBeTruthy());
-    expect(screen.queryByText('丙类商品0')).toBeNull();
-    expect(screen.getByRole('tab', { name: '丙' }).props.accessibilityState.selected).toBe(true);
+    await waitFor(() => expect(screen.getByText('类2商品0')).toBeTruthy());
+    await pause(450);
+    expect(screen.queryByText('类1商品0')).toBeNull();
   });
 });
 
@@ -152,6 +188,28 @@ describe('Mall screen: loading more at the end of a drag', () => {
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
     await settle();
     expect(pageSizes()).toEqual([20]);
+  });
+
+  it('clears "没有更多了" when another type is pressed, and marks that type full on its own', async () => {
+    await openMall({
+      [PATHS.dict]: () => ok(TYPES),
+      [PATHS.page]: (body) =>
+        String((body.t as { type?: unknown }).type) === '2'
+          ? pageOf(fakeGoods(45))(body, [])
+          : pageOf(fakeGoods(20))(body, []),
+    });
+    await waitFor(() => expect(pageSizes()).toEqual([20]));
+    dragToEnd();
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('tab', { name: '乙' }));
+    await waitFor(() => expect(pageSizes()).toEqual([20, 20]));
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    // The new type has more: the next drag loads it instead of saying it is full.
+    dragToEnd();
+    await waitFor(() => expect(pageSizes()).toEqual([20, 20, 40]));
+    expect(screen.queryByText('没有更多了')).toBeNull();
   });
 
   it('keeps the grown page size for another type: 60 records after two load-mores', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { renderWithApp } from '../../../../test/render';
 import { payWithAlipay, setAlipayScheme, type AlipayResult } from '../../../services/alipay';
@@ -12,6 +13,7 @@ import {
   type StubAnswer,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
+import { ORDER_PAID_EVENT } from '../../../components/payment/payable';
 import { PayDialog } from '../../../components/payment/PayDialog';
 
 jest.mock('../../../services/alipay', () => ({
@@ -26,6 +28,7 @@ const TRADE = '/payment-service/pay/getOutTradeNo';
 const SIGN = '/payment-service/pay/alipay/appPay';
 const CONFIRM = '/goods-service/orderApi/getAppletsPaymentSuccess';
 const BALANCE = '/goods-service/orderApi/orderBalancePayment';
+const DETAIL = '/goods-service/orderApi/findOrder';
 
 const ORDER_TEXT = 'app_id=sandbox&biz_content=%7B%7D&method=alipay.trade.app.pay&sign=abc';
 const sdkResult = (resultStatus: string): AlipayResult => ({ resultStatus, result: '', memo: '' });
@@ -33,7 +36,8 @@ const sdkResult = (resultStatus: string): AlipayResult => ({ resultStatus, resul
 let gateway: StubGateway;
 
 beforeEach(async () => {
-  gateway = await startStubGateway();
+  // The dialog asks for the order as it is now before it starts a payment.
+  gateway = await startStubGateway({ [DETAIL]: () => ok(fakeOrder()) });
   sdkPay.mockReset();
   sdkScheme.mockReset();
 });
@@ -77,7 +81,7 @@ const cases: SequenceCase[] = [
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('9000'),
     confirm: ok(),
-    paths: [TRADE, SIGN, CONFIRM],
+    paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: true,
   },
   {
@@ -86,7 +90,7 @@ const cases: SequenceCase[] = [
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('6001'),
     confirm: ok(),
-    paths: [TRADE, SIGN, CONFIRM],
+    paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: true,
   },
   {
@@ -95,7 +99,7 @@ const cases: SequenceCase[] = [
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('4000'),
     confirm: ok(),
-    paths: [TRADE, SIGN, CONFIRM],
+    paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: true,
   },
   {
@@ -104,7 +108,7 @@ const cases: SequenceCase[] = [
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('6001'),
     confirm: refuse('支付未完成'),
-    paths: [TRADE, SIGN, CONFIRM],
+    paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: false,
     shown: '支付未完成',
   },
@@ -112,7 +116,7 @@ const cases: SequenceCase[] = [
     name: 'refused signing stops before the SDK',
     trade: ok({ outTradeNo: 'VT-STEP-1' }),
     sign: refuse('交易不存在'),
-    paths: [TRADE, SIGN],
+    paths: [DETAIL, TRADE, SIGN],
     paid: false,
     shown: '交易不存在',
   },
@@ -120,7 +124,7 @@ const cases: SequenceCase[] = [
     name: 'refused first step goes on to signing without a trade number',
     trade: refuse('系统繁忙'),
     sign: refuse('交易号不能为空'),
-    paths: [TRADE, SIGN],
+    paths: [DETAIL, TRADE, SIGN],
     paid: false,
     shown: '交易号不能为空',
   },
@@ -129,13 +133,13 @@ const cases: SequenceCase[] = [
     trade: ok({ outTradeNo: 'VT-STEP-1' }),
     sign: ok(ORDER_TEXT),
     sdk: 'throws',
-    paths: [TRADE, SIGN],
+    paths: [DETAIL, TRADE, SIGN],
     paid: false,
   },
   {
     name: 'a network failure of the first step ends at once',
     trade: drop,
-    paths: [TRADE],
+    paths: [DETAIL, TRADE],
     paid: false,
   },
   {
@@ -144,7 +148,7 @@ const cases: SequenceCase[] = [
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('9000'),
     confirm: drop,
-    paths: [TRADE, SIGN, CONFIRM],
+    paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: false,
   },
 ];
@@ -165,9 +169,10 @@ describe('Alipay payment sequence', () => {
     expect(gateway.bodies(TRADE)).toEqual([{ paymentChannel: 0, paymentTargetType: 0 }]);
     if (c.paths.includes(SIGN)) {
       const tradeNo = 'value' in c.trade && c.trade.code === 200 ? { orderNo: 'VT-STEP-1' } : {};
-      // Key for key: a refused first step leaves `orderNo` out of the body altogether.
+      // Key for key: a refused first step leaves `orderNo` out of the body altogether. The
+      // amount is the one to pay (goods and freight), not the goods total.
       expect(gateway.bodies(SIGN)).toStrictEqual([
-        { amount: '199.00', body: '星河保温杯', ...tradeNo },
+        { amount: '209.00', body: '星河保温杯', ...tradeNo },
       ]);
     }
     if (c.sdk) {
@@ -193,20 +198,83 @@ describe('Alipay payment sequence', () => {
     fireEvent.press(payButton());
     fireEvent.press(payButton());
     fireEvent.press(payButton());
-    await waitFor(() => expect(gateway.paths()).toEqual([TRADE, SIGN]));
+    await waitFor(() => expect(gateway.paths()).toEqual([DETAIL, TRADE, SIGN]));
     await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(false));
     await act(() => settle(200));
-    expect(gateway.paths()).toEqual([TRADE, SIGN]);
+    expect(gateway.paths()).toEqual([DETAIL, TRADE, SIGN]);
 
     await pressPayAndWait();
-    expect(gateway.paths()).toEqual([TRADE, SIGN, TRADE, SIGN]);
+    expect(gateway.paths()).toEqual([DETAIL, TRADE, SIGN, DETAIL, TRADE, SIGN]);
+  });
+});
+
+describe('the amount of the dialog', () => {
+  it.each([
+    {
+      name: 'the amount to pay, unformatted',
+      payAmount: '1999.9',
+      allPrice: '1989.9',
+      due: '1999.9',
+    },
+    { name: 'a numeric amount to pay', payAmount: 269, allPrice: 259, due: '269' },
+    {
+      name: 'the goods total without an amount to pay',
+      payAmount: null,
+      allPrice: '259.00',
+      due: '259.00',
+    },
+    {
+      name: 'the goods total for an empty amount to pay',
+      payAmount: '',
+      allPrice: '259.00',
+      due: '259.00',
+    },
+    { name: 'nothing when both are missing', payAmount: undefined, allPrice: undefined, due: '' },
+  ])('shows and charges $name', async ({ payAmount, allPrice, due }) => {
+    const order = fakeOrder({ payAmount, allPrice });
+    gateway.route(DETAIL, () => ok(order));
+    gateway.route(TRADE, () => ok({ outTradeNo: 'VT-STEP-1' }));
+    gateway.route(SIGN, () => refuse('交易不存在'));
+    openDialog(order);
+
+    // "合计：" and the pay button, each exactly as received; the goods total is not shown.
+    expect(screen.getAllByText(`￥${due}`)).toHaveLength(2);
+    expect(payButton().props.accessibilityLabel).toBe(`支付￥${due}`);
+    if (due === '') return;
+    await pressPayAndWait();
+    expect(gateway.bodies(SIGN).map((b) => String(b.amount))).toEqual([due]);
+  });
+});
+
+describe('an order that can no longer be paid', () => {
+  it.each([
+    { status: '2', shown: '订单已支付' },
+    { status: '4', shown: '订单已支付' },
+    { status: 3, shown: '订单已支付' },
+    { status: '1', shown: '订单已取消' },
+  ])('status $status: says "$shown" and starts no payment', async ({ status, shown }) => {
+    // The dialog still holds the unpaid copy; the gateway has moved on.
+    gateway.route(DETAIL, () => ok(fakeOrder({ status })));
+    const { onPay } = openDialog(fakeOrder({ status: '0' }));
+
+    await pressPayAndWait();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(gateway.paths()).toEqual([DETAIL]);
+    expect(gateway.bodies(DETAIL)).toEqual([{ id: 7 }]);
+    expect(onPay).not.toHaveBeenCalled();
+    expect(sdkPay).not.toHaveBeenCalled();
   });
 
-  it('shows the total as the gateway sent it, unformatted', () => {
-    openDialog(fakeOrder({ allPrice: '1999.9' }));
-    // "合计：" and the pay button, each exactly as received.
-    expect(screen.getAllByText('￥1999.9')).toHaveLength(2);
-    expect(payButton().props.accessibilityLabel).toBe('支付￥1999.9');
+  it.each([
+    ['refused', refuse('订单不存在')],
+    ['lost', drop],
+  ])('starts nothing when the fresh order is %s', async (_name, answer) => {
+    gateway.route(DETAIL, () => answer);
+    const { onPay } = openDialog();
+
+    await pressPayAndWait();
+    expect(gateway.paths()).toEqual([DETAIL]);
+    expect(onPay).not.toHaveBeenCalled();
   });
 });
 
@@ -216,17 +284,24 @@ describe('balance payment', () => {
     { answer: refuse('余额不足'), paid: false },
   ])('sends only the order id and pays when accepted ($paid)', async ({ answer, paid }) => {
     gateway.route(BALANCE, () => answer);
+    const heard: unknown[] = [];
+    const listening = DeviceEventEmitter.addListener(ORDER_PAID_EVENT, (id) => heard.push(id));
     const { onPay } = openDialog();
 
     fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
     expect(screen.getByRole('radio', { name: '余额支付' }).props.accessibilityState.checked).toBe(
       true,
     );
+    // The balance pays the same amount as Alipay would: goods and freight.
+    expect(payButton().props.accessibilityLabel).toBe('支付￥209.00');
     await pressPayAndWait();
+    listening.remove();
 
-    expect(gateway.paths()).toEqual([BALANCE]);
+    expect(gateway.paths()).toEqual([DETAIL, BALANCE]);
     expect(gateway.bodies(BALANCE)).toEqual([{ orderID: 7 }]);
     expect(onPay).toHaveBeenCalledTimes(paid ? 1 : 0);
+    // Screens further down the stack hear of a confirmed payment, and of nothing else.
+    expect(heard).toEqual(paid ? [7] : []);
     expect(sdkPay).not.toHaveBeenCalled();
   });
 });

@@ -67,9 +67,9 @@ describe('order confirmation', () => {
     expect(gateway.bodies(ADDRESS)).toEqual([{ id: 5 }]);
     expect(screen.getByText('¥10')).toBeTruthy();
     expect(screen.getByText('¥209.00')).toBeTruthy();
-    // "创建时间:" shows the payment time field.
-    expect(screen.getByText('2024-06-01 10:05:00')).toBeTruthy();
-    expect(screen.queryByText('2024-06-01 10:00:00')).toBeNull();
+    // "创建时间:" shows when the order was placed; an unpaid order has no payment time.
+    expect(screen.getByText('2024-06-01 10:00:00')).toBeTruthy();
+    expect(screen.queryByText('2024-06-01 10:05:00')).toBeNull();
   });
 
   it.each([
@@ -109,38 +109,121 @@ describe('order confirmation', () => {
 
     expect(await screen.findByTestId('address-card')).toBeTruthy();
     expect(await screen.findByText('上海市浦东新区')).toBeTruthy();
+    await waitFor(() => expect(gateway.paths()).toHaveLength(6));
     expect(gateway.bodies(ATTACH)).toEqual([{ addressId: 3, orderId: 12 }]);
     expect(gateway.paths()).toEqual([DETAIL, ADDRESS, BOOK, ATTACH, DETAIL, ADDRESS]);
+    await act(() => settle());
   });
 
-  it('changes nothing when the gateway refuses the address', async () => {
+  it('shows the old address again when the gateway refuses the new one', async () => {
     gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId: 5 })));
     gateway.route(ADDRESS, () => ok(home));
-    gateway.route(ATTACH, () => refuse('订单当前状态不能修改收货地址'));
+    gateway.route(ATTACH, () => ({ ...refuse('订单当前状态不能修改收货地址'), delayMs: 200 }));
     renderPlaceOrder();
 
     fireEvent.press(await screen.findByRole('button', { name: '修改' }));
     fireEvent.press(await screen.findByRole('button', { name: /^李四/ }));
+    // The choice shows while the gateway decides.
+    expect(await screen.findByText('李四')).toBeTruthy();
 
     expect(await screen.findByText('订单当前状态不能修改收货地址')).toBeTruthy();
     await act(() => settle(100));
     expect(gateway.bodies(DETAIL)).toHaveLength(1);
     expect(screen.getByText('张三')).toBeTruthy();
+    expect(screen.queryByText('李四')).toBeNull();
+  });
+});
+
+describe('choosing an address under quick taps', () => {
+  const pickWithSlowAttach = async () => {
+    // The gateway holds the order without an address until the slow attachment has been made.
+    let attachedAt = Infinity;
+    gateway.route(DETAIL, () =>
+      ok(fakeOrder({ id: 12, addressId: Date.now() >= attachedAt ? 3 : '' })),
+    );
+    gateway.route(ADDRESS, (body) => ok(body.id === 3 ? office : null));
+    gateway.route(ATTACH, () => {
+      attachedAt = Date.now() + 300;
+      return ok({ orderId: 12, addressId: 3 }, 300);
+    });
+    renderPlaceOrder();
+    await waitFor(() => expect(gateway.bodies(ADDRESS)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: '添加收货地址' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^李四/ }));
+  };
+
+  it('shows the chosen address at once and ignores the card until the gateway has answered', async () => {
+    await pickWithSlowAttach();
+
+    // Before the gateway has answered: the address card in place of "+", with the choice.
+    expect(await screen.findByText('上海市浦东新区')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '添加收货地址' })).toBeNull();
+    const change = screen.getByRole('button', { name: '修改' });
+    expect(change.props.accessibilityState?.disabled).toBe(true);
+    for (let tap = 0; tap < 20; tap++) fireEvent.press(change);
+    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(2), { timeout: 2000 });
+
+    expect(gateway.bodies(ATTACH)).toEqual([{ addressId: 3, orderId: 12 }]);
+    expect(gateway.bodies(BOOK)).toHaveLength(1);
+    expect(screen.getByText('上海市浦东新区')).toBeTruthy();
+    // Once answered, the card opens the book again.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '修改' }).props.accessibilityState?.disabled).toBe(
+        false,
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '修改' }));
+    await waitFor(() => expect(gateway.bodies(BOOK)).toHaveLength(2));
+  });
+
+  it('opens the payment dialog for a submit pressed while the address is being attached', async () => {
+    await pickWithSlowAttach();
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+
+    expect(await screen.findByTestId('pay-sheet', {}, { timeout: 2000 })).toBeTruthy();
+    // The submit asked for the order only once the address had been attached.
+    expect(screen.queryByText('请选择收货地址')).toBeNull();
+    expect(gateway.bodies(ATTACH)).toHaveLength(1);
+    await waitFor(() => expect(gateway.bodies(ADDRESS).length).toBeGreaterThan(1));
+    await act(() => settle(100));
   });
 });
 
 describe('submitting the order', () => {
-  it('waits for the order before opening the payment dialog', async () => {
+  it('asks for the order as it is now, then opens the payment dialog for the amount to pay', async () => {
     gateway.route(DETAIL, () => ok(fakeOrder({ id: 12 }), 200));
     gateway.route(ADDRESS, () => ok(home));
     renderPlaceOrder();
 
     fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    // Further taps while the order is on its way change nothing.
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
 
     expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '支付￥199.00' })).toBeTruthy();
-    expect(gateway.bodies(DETAIL)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '支付￥209.00' })).toBeTruthy();
+    expect(gateway.bodies(DETAIL)).toHaveLength(2);
+    await waitFor(() => expect(gateway.bodies(ADDRESS)).toHaveLength(1));
+    await act(() => settle());
+  });
+
+  it.each([
+    { name: 'no address', order: { addressId: '' }, shown: '请选择收货地址' },
+    { name: 'a paid order', order: { status: '2' }, shown: '订单已支付' },
+    { name: 'a completed order', order: { status: '4' }, shown: '订单已支付' },
+    { name: 'a cancelled order', order: { status: '1' }, shown: '订单已取消' },
+  ])('opens nothing for $name and says "$shown"', async ({ order, shown }) => {
+    // The screen opened on an unpaid order with an address; the press finds it changed.
+    gateway.route(DETAIL, inTurn(ok(fakeOrder({ id: 12 })), ok(fakeOrder({ id: 12, ...order }))));
+    gateway.route(ADDRESS, () => ok(home));
+    renderPlaceOrder();
+    await screen.findByText('张三');
+
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await act(() => settle(100));
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(gateway.bodies(DETAIL)).toHaveLength(2);
   });
 
   it('asks for the order again when it had not come, and opens nothing when refused', async () => {
@@ -171,7 +254,7 @@ describe('submitting the order', () => {
     await screen.findByText('张三');
 
     fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
-    fireEvent.press(await screen.findByRole('button', { name: '支付￥199.00' }));
+    fireEvent.press(await screen.findByRole('button', { name: '支付￥209.00' }));
     await waitFor(() => expect(payWithAlipay).toHaveBeenCalledWith('signed-order-text'));
     expect(setAlipayScheme).toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
@@ -180,5 +263,10 @@ describe('submitting the order', () => {
     await act(async () => finishSdk());
     await waitFor(() => expect(gateway.bodies(LIST)).toHaveLength(1));
     expect(screen.getByRole('tab', { name: '全部' })).toBeTruthy();
+    // The confirmation was replaced: nothing is left to go back to and pay a second time.
+    expect(screen.queryAllByText('提交订单', { includeHiddenElements: true })).toHaveLength(0);
+    expect(screen.queryAllByTestId('address-card', { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
   });
 });

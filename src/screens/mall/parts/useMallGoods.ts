@@ -57,7 +57,12 @@ export function useMallGoods() {
     selectedType: 1,
   });
 
+  // Only the answer to the latest goods request fills the list: a slow answer for a type left
+  // behind never shows under the type now highlighted.
+  const latest = useRef(0);
+
   const requestGoods = useCallback((type: TypeCode | undefined, inZone: Zone, first: boolean) => {
+    const request = ++latest.current;
     getGoodsPage({
       myStart: 0,
       pageNo: 1,
@@ -65,7 +70,7 @@ export function useMallGoods() {
       t: { name: '', type, voucherType: inZone },
     })
       .then((result) => {
-        if (!result) return;
+        if (!result || request !== latest.current) return;
         const records = pageRecords<GoodsRecord>(result.value);
         markGoodsAnswer(records.length);
         setGoods((held) => keepUnchanged(held, records));
@@ -97,6 +102,9 @@ export function useMallGoods() {
     if (code === undefined) return;
     setSelectedType(String(code));
     current.current.selectedType = String(code);
+    // Another type may have more to load than the one that was marked full.
+    setPageLoadingFull(false);
+    setPageLoading(true);
     requestGoods(code, zone, true);
   };
 

@@ -85,7 +85,8 @@ describe('address list', () => {
       fireEvent.press(entry);
       fireEvent.press(entry);
       expect(onSelect).toHaveBeenCalledTimes(1);
-      expect(onSelect).toHaveBeenCalledWith({ addressId: 3 });
+      // The address itself goes along, for the confirmation to show before the gateway answers.
+      expect(onSelect).toHaveBeenCalledWith({ addressId: 3, address: office });
       expect(navigation.goBack).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
@@ -135,7 +136,7 @@ describe('order cards by status', () => {
       .filter((label) => !label.startsWith('订单号:'));
     expect(buttons).toEqual(c.buttons);
     expect(within(card).queryByText('88.80') !== null).toBe(c.due);
-    expect(within(card).queryByText('14:09:42') !== null).toBe(c.due);
+    expect(within(card).queryByText('支付剩余：', { exact: false }) !== null).toBe(c.due);
   });
 
   it("opens the detail with the card's record", async () => {
@@ -155,9 +156,9 @@ describe('paying from the list', () => {
     gateway.route('/payment-service/pay/getOutTradeNo', () => ok({ outTradeNo: 'VT1' }));
     gateway.route('/payment-service/pay/alipay/appPay', () => ok('signed'));
     gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok());
-    gateway.route(LIST, () =>
-      page([fakeOrder({ id: 77, status: '0', allPrice: '66.00', outTradeNo: 'VO-77' })]),
-    );
+    const unpaid = fakeOrder({ id: 77, status: '0', payAmount: '66.00', outTradeNo: 'VO-77' });
+    gateway.route(LIST, () => page([unpaid]));
+    gateway.route(DETAIL, () => ok(unpaid));
     renderOrders();
     fireEvent.press(screen.getByRole('tab', { name: '待发货' }));
     await waitFor(() => expect(gateway.bodies(LIST)).toHaveLength(2));
@@ -172,6 +173,64 @@ describe('paying from the list', () => {
     ]);
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     expect(selectedTab()).toBe('待发货');
+  });
+});
+
+describe('coming back from a payment on the order detail', () => {
+  const Root = createNativeStackNavigator<RootStackParamList>();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+
+  async function openDetailFromList() {
+    gateway.route(LIST, () => page([fakeOrder({ id: 77, orderCode: 'PAY-ME', status: '0' })]));
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 77, orderCode: 'PAY-ME', status: '0' })));
+    renderWithApp(
+      <NavigationContainer ref={navigation}>
+        <Root.Navigator>
+          <Root.Screen name="Orders" component={Orders} />
+          <Root.Screen name="OrderDetail" component={OrderDetail} />
+        </Root.Navigator>
+      </NavigationContainer>,
+      { navigation: false },
+    );
+    fireEvent.press(screen.getByRole('tab', { name: '待发货' }));
+    fireEvent.press(await screen.findByRole('button', { name: '订单号:PAY-ME' }));
+    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(1));
+  }
+
+  it('loads the highlighted tab again after the order was paid there', async () => {
+    (payWithAlipay as jest.Mock).mockResolvedValue({ resultStatus: '9000', result: '', memo: '' });
+    gateway.route('/payment-service/pay/getOutTradeNo', () => ok({ outTradeNo: 'VT1' }));
+    gateway.route('/payment-service/pay/alipay/appPay', () => ok('signed'));
+    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok());
+    await openDetailFromList();
+    const listed = gateway.bodies(LIST).length;
+
+    fireEvent.press(screen.getByRole('button', { name: '立即支付' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^支付￥/ }));
+    await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
+    // Nothing is asked for the list while it lies below the detail.
+    await act(() => settle(100));
+    expect(gateway.bodies(LIST)).toHaveLength(listed);
+
+    act(() => navigation.goBack());
+    await waitFor(() => expect(gateway.bodies(LIST)).toHaveLength(listed + 1));
+    expect(gateway.bodies(LIST)[listed]).toStrictEqual(listBody({ status: '2', value: '' }));
+    // Once is enough: the next return without a payment changes nothing.
+    const opened = gateway.bodies(DETAIL).length;
+    fireEvent.press(await screen.findByRole('button', { name: '订单号:PAY-ME' }));
+    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(opened + 1));
+    act(() => navigation.goBack());
+    await act(() => settle(150));
+    expect(gateway.bodies(LIST)).toHaveLength(listed + 1);
+  });
+
+  it('keeps the list as it is after a visit without a payment', async () => {
+    await openDetailFromList();
+    const listed = gateway.bodies(LIST).length;
+
+    act(() => navigation.goBack());
+    await act(() => settle(150));
+    expect(gateway.bodies(LIST)).toHaveLength(listed);
   });
 });
 
