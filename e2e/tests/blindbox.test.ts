@@ -77,7 +77,14 @@ describe('blind boxes', () => {
       assert.ok(pool.length > 0);
       for (const prize of pool)
         await jackpot.getByText(prize.name, { exact: true }).first().waitFor();
-      assert.equal(await jackpot.getByTestId('prize-cell').count(), pool.length);
+      const cells = jackpot.getByTestId('prize-cell');
+      assert.equal(await cells.count(), pool.length);
+      // Two columns of equal cells, also when the last row holds a single goods.
+      const widths = await cells.evaluateAll((found) =>
+        found.map((cell) => Math.round(cell.getBoundingClientRect().width)),
+      );
+      assert.equal(pool.length % 2, 1, 'the seeded tiers hold an odd number of goods');
+      assert.deepEqual(new Set(widths).size, 1, `cell widths ${widths.join(', ')}`);
       assert.equal(
         await jackpot.getByRole('tab', { name: tier }).getAttribute('aria-selected'),
         'true',
