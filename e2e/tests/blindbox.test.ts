@@ -61,6 +61,20 @@ describe('blind boxes', () => {
   });
 
   it('opens the hall from its tab, a box from the hall, and switches tiers of its prize pool', async () => {
+    await page.goto(webUrl);
+    await page.getByTestId('tab-BlindBox').click();
+    // Each sample of a card is a full 30 by 30 square, whatever the shape of its picture.
+    const thumbs = page.getByTestId('box-card-samples').first().locator('img');
+    await thumbs.first().waitFor();
+    const drawn = await thumbs.evaluateAll((found) =>
+      found.map((img) => {
+        const box = img.getBoundingClientRect();
+        return [Math.round(box.width), Math.round(box.height), getComputedStyle(img).objectFit];
+      }),
+    );
+    assert.ok(drawn.length > 0);
+    for (const thumb of drawn) assert.deepEqual(thumb, [30, 30, 'cover']);
+
     const id = await openFirstBox(page);
     await page.getByRole('button', { name: '必中以下物品' }).click();
     const jackpot = page.getByTestId('jackpot');
