@@ -61,6 +61,20 @@ describe('blind boxes', () => {
   });
 
   it('opens the hall from its tab, a box from the hall, and switches tiers of its prize pool', async () => {
+    await page.goto(webUrl);
+    await page.getByTestId('tab-BlindBox').click();
+    // Each sample of a card is a full 30 by 30 square, whatever the shape of its picture.
+    const thumbs = page.getByTestId('box-card-samples').first().locator('img');
+    await thumbs.first().waitFor();
+    const drawn = await thumbs.evaluateAll((found) =>
+      found.map((img) => {
+        const box = img.getBoundingClientRect();
+        return [Math.round(box.width), Math.round(box.height), getComputedStyle(img).objectFit];
+      }),
+    );
+    assert.ok(drawn.length > 0);
+    for (const thumb of drawn) assert.deepEqual(thumb, [30, 30, 'cover']);
+
     const id = await openFirstBox(page);
     await page.getByRole('button', { name: '必中以下物品' }).click();
     const jackpot = page.getByTestId('jackpot');
@@ -77,7 +91,14 @@ describe('blind boxes', () => {
       assert.ok(pool.length > 0);
       for (const prize of pool)
         await jackpot.getByText(prize.name, { exact: true }).first().waitFor();
-      assert.equal(await jackpot.getByTestId('prize-cell').count(), pool.length);
+      const cells = jackpot.getByTestId('prize-cell');
+      assert.equal(await cells.count(), pool.length);
+      // Two columns of equal cells, also when the last row holds a single goods.
+      const widths = await cells.evaluateAll((found) =>
+        found.map((cell) => Math.round(cell.getBoundingClientRect().width)),
+      );
+      assert.equal(pool.length % 2, 1, 'the seeded tiers hold an odd number of goods');
+      assert.deepEqual(new Set(widths).size, 1, `cell widths ${widths.join(', ')}`);
       assert.equal(
         await jackpot.getByRole('tab', { name: tier }).getAttribute('aria-selected'),
         'true',

@@ -377,6 +377,27 @@ describe('daily openings', () => {
     const info = await value<{ openNum: number }>(gateway, BOX.data, undefined, token); // VIP 3
     assert.equal(info.openNum, 10);
   });
+
+  it('gives a user without a level the first row, and one past the table its last', async () => {
+    const userId = userIdOf(DEMO1.phone);
+    // Level 0: a user below the first level of the table.
+    const cases: [number, number][] = [
+      [0, 2],
+      [2, 5],
+      [7, 100],
+      [8, 100],
+    ];
+    for (const [level, openNum] of cases) {
+      gateway.ctx.db.prepare('UPDATE users SET vip_level = ? WHERE id = ?').run(level, userId);
+      const info = await value<{ openNum: number; remainNum: number }>(
+        gateway,
+        BOX.data,
+        undefined,
+        token,
+      );
+      assert.deepEqual([info.openNum, info.remainNum], [openNum, openNum], `level ${level}`);
+    }
+  });
 });
 
 describe("yesterday's figures", () => {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { blindBoxColors } from '../../theme';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import { getBlindBoxData, openDailyBlindBox, type BlindBoxData } from '../../services/blindBox';
 import { record, text } from '../../services/read';
 import { Advertisement } from './parts/Advertisement';
-import { Commodify } from './parts/Commodify';
+import { Commodify, HALL_RELOAD_EVENT } from './parts/Commodify';
 import { HallBanner } from './parts/HallBanner';
 import { RewardDialog } from './parts/RewardDialog';
 import { SummaryArray } from './parts/SummaryArray';
@@ -31,7 +31,12 @@ export function Home() {
       });
   }, [begin]);
 
-  useEffect(loadInfo, [loadInfo]);
+  // The card reloads with the list: a bought or opened box changes its figures.
+  useEffect(() => {
+    loadInfo();
+    const subscription = DeviceEventEmitter.addListener(HALL_RELOAD_EVENT, loadInfo);
+    return () => subscription.remove();
+  }, [loadInfo]);
 
   // The claim happens here, once; the dialog that follows only shows what was granted.
   const openToday = () =>

@@ -149,7 +149,32 @@ describe('prize pool', () => {
     expect(screen.queryByText('慢到的精品')).toBeNull();
   });
 
-  it('opens the product detail with the whole goods record, and starts at tier "0" again', async () => {
+  it('starts at tier "0" again, loading it afresh, each time it is opened', async () => {
+    gateway.route(
+      PATHS.pool,
+      inTurn(
+        ok([fakePrize({ name: '便携保温杯' })]),
+        ok([fakePrize({ name: '复古胶片相机', goodsGrade: '3' })]),
+        ok([fakePrize({ name: '蓝牙音箱' })]),
+      ),
+    );
+    renderDetail();
+    fireEvent.press(screen.getByRole('button', { name: '必中以下物品' }));
+    expect(await screen.findByText('便携保温杯')).toBeTruthy();
+    fireEvent.press(tierTab('传说款'));
+    expect(await screen.findByText('复古胶片相机')).toBeTruthy();
+
+    fireEvent.press(within(screen.getByTestId('jackpot')).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByTestId('jackpot')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: '必中以下物品' }));
+    expect(await screen.findByText('蓝牙音箱')).toBeTruthy();
+    expect(tierTab('普通款')).toBeSelected();
+    expect(tierTab('传说款')).not.toBeSelected();
+    expect(screen.queryByText('复古胶片相机')).toBeNull();
+    expect(gateway.bodies(PATHS.pool).map((body) => body.goodsGrade)).toEqual(['0', '3', '0']);
+  });
+
+  it('opens the product detail with the whole goods record', async () => {
     gateway.route(PATHS.pool, () => ok([fakePrize({ goodsId: 17 })]));
     renderDetail();
     fireEvent.press(screen.getByRole('button', { name: '必中以下物品' }));

@@ -66,6 +66,25 @@ describe('blind-box hall', () => {
     ]);
   });
 
+  it('reloads the daily-opening card on the "action" event too', async () => {
+    gateway.route(
+      PATHS.data,
+      inTurn(
+        ok({ openNum: 2, donateBlindBox: 0, remainNum: 2 }),
+        ok({ openNum: 2, donateBlindBox: 1, remainNum: 2 }),
+      ),
+    );
+    renderHall();
+    const card = await screen.findByTestId('daily-opening');
+    await waitFor(() => expect(within(card).getByText('2/2')).toBeTruthy());
+    expect(within(card).getByText('0')).toBeTruthy();
+    act(() => {
+      DeviceEventEmitter.emit('action', '通知来了');
+    });
+    await waitFor(() => expect(within(card).getByText('1')).toBeTruthy());
+    expect(gateway.bodies(PATHS.data)).toHaveLength(2);
+  });
+
   it('opens a box with its record', async () => {
     renderHall();
     fireEvent.press(await screen.findByTestId('box-card'));

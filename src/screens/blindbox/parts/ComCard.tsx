@@ -65,7 +65,10 @@ export function ComCard({ box }: { box: BlindBoxRecord }) {
               const uri = picture(sample.mainImage);
               return (
                 <View key={index} style={styles.sample}>
-                  {uri ? <KitImage source={{ uri }} alt="" style={styles.sample} /> : null}
+                  {/* Filled to the square, whatever the picture's shape, so the line stays even. */}
+                  {uri ? (
+                    <KitImage source={{ uri }} alt="" contentFit="cover" style={styles.thumb} />
+                  ) : null}
                 </View>
               );
             })}
@@ -119,5 +122,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   tags: { flexDirection: 'row', marginTop: 6 },
+  thumb: { height: 30, width: 30 },
   yuan: { color: blindBoxColors.price, fontSize: 11 },
 });

@@ -28,30 +28,33 @@ function PrizeCell({ goods }: { goods: PrizeGoodsRecord }) {
   const image = picture(goods.mainImage);
   const name = text(goods.name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      // A placeholder cell names no goods to open.
-      disabled={idOf(goods.goodsId) === undefined}
-      onPress={() => navigation.navigate('SpDetail', { ...goods })}
-      style={styles.cell}
-      testID="prize-cell"
-    >
-      <TierBadge tier={tierOf(goods.goodsGrade)} style={styles.cellBadge} />
-      <View style={styles.picture}>
-        {image ? <KitImage source={{ uri: image }} alt={name} style={styles.picture} /> : null}
-      </View>
-      <Text style={styles.name} numberOfLines={1}>
-        {name}
-      </Text>
-      <Text style={styles.priceRow}>
-        <Text style={styles.priceWord}>电商价</Text>
-        <Text style={styles.price}> ¥{text(goods.newPrice)}</Text>
-      </Text>
-      <Text style={styles.note} numberOfLines={1}>
-        {text(goods.productDesc)}
-      </Text>
-    </Pressable>
+    // Each cell takes half the row, so a last cell alone in its row keeps the width of the others.
+    <View style={styles.column}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        // A placeholder cell names no goods to open.
+        disabled={idOf(goods.goodsId) === undefined}
+        onPress={() => navigation.navigate('SpDetail', { ...goods })}
+        style={styles.cell}
+        testID="prize-cell"
+      >
+        <TierBadge tier={tierOf(goods.goodsGrade)} style={styles.cellBadge} />
+        <View style={styles.picture}>
+          {image ? <KitImage source={{ uri: image }} alt={name} style={styles.picture} /> : null}
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.priceRow}>
+          <Text style={styles.priceWord}>电商价</Text>
+          <Text style={styles.price}> ¥{text(goods.newPrice)}</Text>
+        </Text>
+        <Text style={styles.note} numberOfLines={1}>
+          {text(goods.productDesc)}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -154,9 +157,9 @@ const styles = StyleSheet.create({
     backgroundColor: blindBoxColors.white,
     borderRadius: 10,
     flex: 1,
-    margin: 5,
     padding: 10,
   },
+  column: { padding: 5, width: '50%' },
   cellBadge: { alignSelf: 'flex-start' },
   closeIcon: { height: 16, width: 15 },
   grid: { paddingBottom: 20, paddingHorizontal: 7 },
