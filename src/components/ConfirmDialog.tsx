@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mineColors } from '../app/theme';
+import { mineColors } from '../theme';
 import { AlertDialog, Button, KitImage } from './kit';
 
 const closeIcon = require('../assets/shop/close.png');

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/NavigationService';
-import { mineColors } from '../../app/theme';
+import { mineColors } from '../../theme';
 import { KitImage } from '../../components/kit';
 import { ContactSettings } from '../../services/config';
 import { arrowIcon } from './parts/MineCards';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/NavigationService';
-import { mineColors } from '../../app/theme';
+import { mineColors } from '../../theme';
 import { LevelBadges } from '../../components/badges';
 import { KitImage } from '../../components/kit';
 import { text } from '../../services/read';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { mineColors } from '../../app/theme';
+import { mineColors } from '../../theme';
 import { KitImage } from '../../components/kit';
 
 const headerImage = require('../../assets/personalcenter/header_bg.png');

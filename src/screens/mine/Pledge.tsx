@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { mineColors } from '../../app/theme';
+import { mineColors } from '../../theme';
 import { Button, KitImage } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';

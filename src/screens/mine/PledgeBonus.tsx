@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { mineColors } from '../../app/theme';
+import { mineColors } from '../../theme';
 import { idOf, pageRecords, text } from '../../services/read';
 import { getConfirmDetailPage, type PledgeBonusRecord } from '../../services/wallet';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { mineColors } from '../../app/theme';
+import { mineColors } from '../../theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import { idOf, records, text } from '../../services/read';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate, navigateAndReset } from '../../app/NavigationService';
-import { mineColors } from '../../app/theme';
+import { mineColors } from '../../theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { KitImage } from '../../components/kit';
 import { ToastBox } from '../../components/notices';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { mineColors } from '../../app/theme';
+import { mineColors } from '../../theme';
 import { KitImage } from '../../components/kit';
 import { record, text } from '../../services/read';
 import { getFunds, type AccountFunds } from '../../services/wallet';

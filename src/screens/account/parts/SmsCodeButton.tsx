@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../../components/kit';
-import { accountColors } from '../../../app/theme';
+import { accountColors } from '../../../theme';
 
 export { SMS_WAIT_SECONDS, useCountdown } from '../../../components/useCountdown';
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { goBack } from '../../../app/NavigationService';
 import type { RecordParams } from '../../../app/navigationTypes';
-import { mineColors } from '../../../app/theme';
+import { mineColors } from '../../../theme';
 import { Button, KitImage } from '../../../components/kit';
 import { ToastBox } from '../../../components/notices';
 import { useSingleFlight } from '../../../components/orders/useSingleFlight';

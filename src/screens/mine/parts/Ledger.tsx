@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/NavigationService';
 import type { RecordParams } from '../../../app/navigationTypes';
-import { mineColors } from '../../../app/theme';
+import { mineColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import { code, pageRecords, text } from '../../../services/read';
 import {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mineColors } from '../../../app/theme';
+import { mineColors } from '../../../theme';
 import type { ReFlagFilter } from '../../../services/wallet';
 
 const SEGMENTS: { label: string; value: ReFlagFilter }[] = [

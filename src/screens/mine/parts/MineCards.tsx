@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { mineColors } from '../../../app/theme';
+import { mineColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import { text } from '../../../services/read';
 import type { AccountFunds } from '../../../services/wallet';

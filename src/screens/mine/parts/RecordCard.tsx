@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mineColors } from '../../../app/theme';
+import { mineColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 
 const recordIcon = require('../../../assets/personalcenter/record.png');

@@ -7,7 +7,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { mineColors } from '../../../app/theme';
+import { mineColors } from '../../../theme';
 import { text } from '../../../services/read';
 
 export interface StatisticConfig {

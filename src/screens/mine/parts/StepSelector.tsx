@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mineColors } from '../../../app/theme';
+import { mineColors } from '../../../theme';
 
 const bubble = require('../../../assets/personalcenter/bubble.png');
 
