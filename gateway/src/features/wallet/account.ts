@@ -84,3 +84,18 @@ export const userLogout = userOperation(
   },
   { summary: '申请注销账号' },
 );
+
+/** Advertising: the app keeps the two operations but no screen calls them; no ads are served. */
+export const adCsjDataList = userOperation(
+  '/user-service/adCsjApi/findAdCsjDataList',
+  object({}),
+  () => [],
+  { summary: '广告列表（沙箱不投放广告）' },
+);
+
+export const adBehaviorRecord = userOperation(
+  '/user-service/adBehaviorRecordApi/adBehaviorRecord',
+  object({}),
+  () => null,
+  { summary: '广告行为记录（沙箱不记录）' },
+);

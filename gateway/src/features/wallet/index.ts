@@ -5,6 +5,8 @@ import type { GatewayContext } from '../../operation';
 import { findUserByPhone } from '../../routes/account';
 import {
   accountFunds,
+  adBehaviorRecord,
+  adCsjDataList,
   findRunWaterDetails,
   findUserById,
   userLogout,
@@ -85,6 +87,8 @@ export default defineFeature({
     pledgeDetailPage,
     release,
     userLogout,
+    adCsjDataList,
+    adBehaviorRecord,
   ],
   jobs: [
     { name: 'wallet/expire-transfers', run: expireTransfers },
