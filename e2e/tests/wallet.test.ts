@@ -162,7 +162,7 @@ describe('the wallet in the browser', () => {
     await page.getByText('退出登录').click();
     await page.getByText('欢迎来到Vadu').waitFor();
     assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
-    // Back leaves the app: the account's pages are no longer behind the sign-in page.
+    // The account's pages are no longer behind the sign-in page: Back leads to the mall at most.
     await page.goBack();
     await page.waitForTimeout(500);
     assert.ok(!page.url().startsWith(`${webUrl}/Mine`), page.url());
