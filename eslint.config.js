@@ -28,6 +28,21 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // react-native-web 0.21 drops accessibilityState on the web; the aria-* props reach screen
+    // readers on every platform.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name="accessibilityState"]',
+          message:
+            'Use aria-checked / aria-selected / aria-disabled / aria-busy: the web ignores accessibilityState.',
+        },
+      ],
+    },
+  },
+  {
     files: ['gateway/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

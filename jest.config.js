@@ -2,7 +2,14 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/gateway/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/gateway/',
+    '/e2e/',
+    '/bench/',
+    '/scripts/',
+    '/dist/',
+  ],
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',
   },
