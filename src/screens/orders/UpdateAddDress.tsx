@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { idOf, shown } from '../../components/orders/records';
 import { getDeliveryAddressById, type DeliveryAddress } from '../../services/address';
+import { idOf, text } from '../../services/read';
 import { AddressForm, editAddressForm } from './parts/AddressForm';
 
 const FIELDS = ['receiverName', 'receiverPhone', 'receiverDetailAddress', 'defaultFlag'] as const;
@@ -44,7 +44,7 @@ export function UpdateAddDress({ route, navigation }: RootScreenProps<'UpdateAdd
   return (
     <AddressForm
       // Another address opened in this screen starts a fresh form.
-      key={shown(address.id ?? id)}
+      key={text(address.id ?? id)}
       config={editAddressForm({ ...address, id: address.id ?? id })}
       init={typeof init === 'function' ? (init as () => void) : undefined}
       navigation={navigation}

@@ -4,11 +4,12 @@ import { Image } from 'expo-image';
 
 import { navigate } from '../../../app/NavigationService';
 import type { GoodsRecord } from '../../../services/goods';
-import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
+import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow } from './cardParts';
 import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
 import { GoodsWaterfall } from './GoodsWaterfall';
 import type { GoodsListProps } from './WaterfallList';
+import { text } from '../../../services/read';
 
 const priceTag = require('../../../assets/shop/pricetag_vadu.png');
 
@@ -33,7 +34,7 @@ const ZyCard = memo(function ZyCard({
   record: WithHeight<GoodsRecord>;
   width: number;
 }) {
-  const title = shown(record.productDesc);
+  const title = text(record.productDesc);
   return (
     <GoodsCardFrame
       label={title}
@@ -48,7 +49,7 @@ const ZyCard = memo(function ZyCard({
         </Text>
         <View style={cardStyles.priceRow}>
           <Text style={styles.price} numberOfLines={1}>
-            ¥{shown(record.newPrice)}
+            ¥{text(record.newPrice)}
           </Text>
           <PriceTag />
         </View>
