@@ -61,7 +61,12 @@ export const MainRoutes: RouteRecord[] = [
   { name: 'Transfer', component: personalCenter.Transfer, title: '赠送通宝给好友' },
   { name: 'Pledge', component: personalCenter.Pledge, title: '通宝质押' },
   { name: 'PledgeList', component: personalCenter.PledgeList, title: '我的质押' },
-  { name: 'PledgeBonus', component: personalCenter.PledgeBonus, title: '分红明细' },
+  {
+    name: 'PledgeBonus',
+    component: personalCenter.PledgeBonus,
+    title: '分红明细',
+    addressParams: ['id'],
+  },
   { name: 'Money', component: personalCenter.Money, title: '我的余额' },
   { name: 'JiShou', component: mall.JiShou, title: '寄售专区' },
   { name: 'WareHouse', component: personalCenter.WareHouse, title: '', headerShown: false },

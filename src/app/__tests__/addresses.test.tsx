@@ -34,6 +34,7 @@ const recordRoutes: [RouteName, object, string][] = [
   ['UpdateAddDress', { ...address, init: callback }, '/UpdateAddDress?id=3'],
   ['AddDress', { onSelect: callback }, '/AddDress'],
   ['AddDresss', { init: callback }, '/AddDresss'],
+  ['PledgeBonus', { id: 9, pledgeNum: '100.00', shareOutBonus: '0.10' }, '/PledgeBonus?id=9'],
 ];
 
 const PERSONAL = ['张三', '李四', '13800000001', '13900000011', '建国路', '星河'];
