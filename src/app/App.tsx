@@ -1,10 +1,13 @@
+import { useEffect } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
+import { connectSession } from './session';
 
 /** The root component: the overlay host for notices around the navigator. */
 export default function App() {
+  useEffect(() => connectSession(), []);
   return (
     <SafeAreaProvider>
       <RootSiblingParent>

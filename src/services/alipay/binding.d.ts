@@ -4,3 +4,5 @@ import type { AlipayModule } from './types';
 
 export declare const binding: 'native' | 'sandbox';
 export declare const Alipay: AlipayModule;
+/** Closes the cashier on screen, if any; the native SDK's own screen cannot be closed. */
+export declare function dismissCashier(): void;

@@ -60,3 +60,6 @@ export async function payWithAlipay(orderText: string): Promise<AlipayResult> {
 }
 
 export const Alipay = { setAlipayScheme, payWithAlipay } satisfies AlipayModule;
+
+/** The SDK's cashier is the Alipay app's own screen; there is nothing here to close. */
+export function dismissCashier(): void {}

@@ -2,14 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { navigate } from '../../app/NavigationService';
-import type { GoodsRecord } from '../../services/goods';
-import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
-import { mallColors } from '../../app/theme';
+import { navigate } from '../../../app/NavigationService';
+import type { GoodsRecord } from '../../../services/goods';
+import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow } from './cardParts';
+import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
-import { GoodsWaterfall, type GoodsListProps } from './WaterfallList';
+import { GoodsWaterfall } from './GoodsWaterfall';
+import type { GoodsListProps } from './WaterfallList';
+import { text } from '../../../services/read';
 
-const priceTag = require('../../assets/shop/pricetag_vadu.png');
+const priceTag = require('../../../assets/shop/pricetag_vadu.png');
 
 /** The body under a card's picture: two lines of title, the price and the reference row. */
 const BODY_HEIGHT =
@@ -32,7 +34,7 @@ const ZyCard = memo(function ZyCard({
   record: WithHeight<GoodsRecord>;
   width: number;
 }) {
-  const title = shown(record.productDesc);
+  const title = text(record.productDesc);
   return (
     <GoodsCardFrame
       label={title}
@@ -47,7 +49,7 @@ const ZyCard = memo(function ZyCard({
         </Text>
         <View style={cardStyles.priceRow}>
           <Text style={styles.price} numberOfLines={1}>
-            ¥{shown(record.newPrice)}
+            ¥{text(record.newPrice)}
           </Text>
           <PriceTag />
         </View>

@@ -2,19 +2,19 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { Input, KitImage, Switch } from '../../components/kit';
-import { orderColors } from '../../app/theme';
-import { idOf, shown } from '../../components/orders/records';
-import { useSingleFlight } from '../../components/orders/useSingleFlight';
+import { Input, KitImage, Switch } from '../../../components/kit';
+import { orderColors } from '../../../theme';
+import { useSingleFlight } from '../../../components/orders/useSingleFlight';
 import {
   delDeliveryAddress,
   UpdateDeliveryAddress,
   type DefaultFlag,
   type DeliveryAddress,
   type SaveAddressBody,
-} from '../../services/address';
+} from '../../../services/address';
+import { idOf, text } from '../../../services/read';
 
-const clearIcon = require('../../assets/shop/clear.png');
+const clearIcon = require('../../../assets/shop/clear.png');
 
 /** What tells the new-address form from the edit form. */
 export interface AddressFormConfig {
@@ -35,7 +35,7 @@ export interface AddressFormNavigation {
 }
 
 const flagOf = (value: unknown): DefaultFlag =>
-  shown(value) === '' || shown(value) === '0' ? '0' : '1';
+  text(value) === '' || text(value) === '0' ? '0' : '1';
 
 /**
  * The address form, for a new address and for an existing one. Saving sends the four fields
@@ -52,10 +52,10 @@ export function AddressForm({
   navigation: AddressFormNavigation;
 }) {
   const { address, rowHeight } = config;
-  const [receiverName, setReceiverName] = useState(() => shown(address?.receiverName));
-  const [receiverPhone, setReceiverPhone] = useState(() => shown(address?.receiverPhone));
+  const [receiverName, setReceiverName] = useState(() => text(address?.receiverName));
+  const [receiverPhone, setReceiverPhone] = useState(() => text(address?.receiverPhone));
   const [receiverDetailAddress, setReceiverDetailAddress] = useState(() =>
-    shown(address?.receiverDetailAddress),
+    text(address?.receiverDetailAddress),
   );
   const [defaultFlag, setDefaultFlag] = useState<DefaultFlag>(() => flagOf(address?.defaultFlag));
   const [run, busy] = useSingleFlight();

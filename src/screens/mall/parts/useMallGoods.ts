@@ -6,9 +6,10 @@ import {
   GOODS_TYPE_QUERY,
   type GoodsRecord,
   type GoodsTypeEntry,
-} from '../../services/goods';
+} from '../../../services/goods';
 import { markGoodsAnswer, markGoodsPainted } from './benchMarks';
 import { keepUnchanged, reachedEnd, type ScrollMetrics } from './waterfall';
+import { num, pageRecords, record, records } from '../../../services/read';
 
 const PAGE_STEP = 20;
 const SHOWN_TYPES = 5;
@@ -16,7 +17,7 @@ const SHOWN_TYPES = 5;
 export type TypeCode = string | number;
 export type TypeSlot = GoodsTypeEntry & { id?: number; title?: string; image?: number };
 
-const placeholderPicture: number = require('../../assets/icon.png');
+const placeholderPicture: number = require('../../../assets/icon.png');
 // Shown until the dictionary answers; they carry none of the fields the row reads.
 const PLACEHOLDER_TYPES: TypeSlot[] = ['外套', 'T恤', '连衣裙', '卫衣'].map((title, i) => ({
   id: i + 1,
@@ -65,12 +66,11 @@ export function useMallGoods() {
     })
       .then((result) => {
         if (!result) return;
-        const records = Array.isArray(result.value?.records) ? result.value.records : [];
+        const records = pageRecords<GoodsRecord>(result.value);
         markGoodsAnswer(records.length);
         setGoods((held) => keepUnchanged(held, records));
         if (first) {
-          const count = Number(result.value?.total);
-          total.current = Number.isFinite(count) ? count : undefined;
+          total.current = num(record(result.value).total);
         }
       })
       .catch(() => undefined);
@@ -79,9 +79,7 @@ export function useMallGoods() {
   useEffect(() => {
     getDictByType(GOODS_TYPE_QUERY)
       .then((result) => {
-        const entries = Array.isArray(result?.value)
-          ? result.value.filter((e): e is GoodsTypeEntry => typeof e === 'object' && e !== null)
-          : [];
+        const entries = records<GoodsTypeEntry>(result?.value);
         if (entries.length === 0) return;
         const firstCode = codeOf(entries[0]);
         setSelectedType(firstCode);
