@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { centsToText, formatTime } from '../format';
@@ -12,9 +14,10 @@ import {
   optional,
   pageFields,
   paging,
+  readId,
+  custom,
   text,
-  type Check,
-} from '../validate';
+} from '../schema';
 import { addressRecord, findOwnAddress, type AddressRow } from './addresses';
 import { MAX_GOODS_NUM, type CartRow } from './cart';
 import { findStandard } from './goods';
@@ -55,6 +58,8 @@ export interface OrderRow {
   created_at: number;
   paid_at: number | null;
   updated_at: number;
+  /** When an unpaid order is cancelled by itself. */
+  expire_at: number | null;
 }
 
 interface OrderItemRow {
@@ -82,6 +87,8 @@ export interface OrderState {
   address?: AddressRow;
   payChannel?: string;
   paidAt?: number;
+  /** Default: the order time limit after placement. */
+  expireAt?: number;
 }
 
 export const payAmountCents = (row: Pick<OrderRow, 'all_price_cents' | 'freight_cents'>) =>
@@ -97,13 +104,15 @@ export function insertOrder(
   items: readonly OrderItemInput[],
   now: number,
   state: OrderState = {},
+  ttlMinutes = 30,
 ): number {
   const allPrice = items.reduce((sum, item) => sum + item.priceCents * item.goodsNum, 0);
   const result = db
     .prepare(
       `INSERT INTO orders (user_id, order_code, out_trade_no, status, all_price_cents, freight_cents,
-         address_id, address_text, address_json, pay_channel, created_at, paid_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         address_id, address_text, address_json, pay_channel, created_at, paid_at, updated_at,
+         expire_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       userId,
@@ -119,6 +128,7 @@ export function insertOrder(
       now,
       state.paidAt ?? null,
       state.paidAt ?? now,
+      state.expireAt ?? now + ttlMinutes * 60 * 1000,
     );
   const orderId = Number(result.lastInsertRowid);
   const insertItem = db.prepare(
@@ -148,6 +158,17 @@ export function findOwnOrder(db: Db, userId: number, orderId: number): OrderRow 
     .get(orderId, userId);
   if (!row) throw notFound('订单不存在');
   return row;
+}
+
+/** The order's goods names as the order record shows them, and as its payment is signed. */
+export function goodsNamesOf(db: Db, orderId: number): string {
+  return db
+    .prepare<[number], { goods_name: string }>(
+      'SELECT goods_name FROM order_items WHERE order_id = ? ORDER BY sort',
+    )
+    .all(orderId)
+    .map((item) => item.goods_name)
+    .join('、');
 }
 
 export function orderRecord(row: OrderRow, ctx: GatewayContext) {
@@ -185,21 +206,26 @@ export function orderRecord(row: OrderRow, ctx: GatewayContext) {
     createTime: formatTime(row.created_at),
     paymentTime: row.paid_at === null ? '' : formatTime(row.paid_at),
     updateTime: formatTime(row.updated_at),
+    expireTime: row.expire_at === null ? '' : formatTime(row.expire_at),
     snapshot: snapshots[0] ?? null,
     snapshots,
   };
 }
 
 /** Cart row ids as the cart sends them: "3,5,8" (a single number is accepted too). */
-const cartIdList: Check<number[]> = (value, label) => {
-  if (typeof value === 'number') return [id()(value, label)];
-  if (typeof value !== 'string') throw badRequestFor(label);
-  const parts = value.split(',').map((part) => part.trim());
-  if (value.trim() === '') throw badRequest('请选择要结算的商品');
-  const ids = parts.map((part) => id()(part, label));
-  if (ids.length > 100) throw badRequest('一次最多结算100件商品');
-  return [...new Set(ids)];
-};
+const cartIdList = custom(
+  Type.Union([Type.String({ maxLength: 2000 }), Type.Integer()]),
+  (value, label): number[] => {
+    if (typeof value === 'number') return [readId(value, label)];
+    if (typeof value !== 'string') throw badRequestFor(label);
+    const parts = value.split(',').map((part) => part.trim());
+    if (value.trim() === '') throw badRequest('请选择要结算的商品');
+    const ids = parts.map((part) => readId(part, label));
+    if (ids.length > 100) throw badRequest('一次最多结算100件商品');
+    return [...new Set(ids)];
+  },
+  { absent: () => [] },
+);
 
 interface GoodsNameRow {
   name: string;
@@ -254,7 +280,7 @@ export const orderOperations: Operation[] = [
           }),
         ),
       ],
-      cartIds: ['购物车商品', optional(cartIdList)],
+      cartIds: ['购物车商品', cartIdList],
     }),
     ({ body, userId, ctx }) => {
       const { db } = ctx;
@@ -264,7 +290,7 @@ export const orderOperations: Operation[] = [
         if (body.cartReq) {
           const req = body.cartReq;
           items = [itemFor(db, req.goodsStandardId, req.goodsId, req.goodsNum)];
-        } else if (body.cartIds) {
+        } else if (body.cartIds.length > 0) {
           const rows = body.cartIds.map((cartId) => {
             const row = db
               .prepare<[number, number], CartRow>(
@@ -281,7 +307,7 @@ export const orderOperations: Operation[] = [
           throw badRequest('请选择要购买的商品');
         }
         takeStock(db, items);
-        const orderId = insertOrder(db, userId, items, now);
+        const orderId = insertOrder(db, userId, items, now, {}, ctx.settings.orderTtlMinutes);
         const order = findOwnOrder(db, userId, orderId);
         return {
           orderId,
@@ -289,6 +315,7 @@ export const orderOperations: Operation[] = [
           outTradeNo: order.out_trade_no,
           allPrice: centsToText(order.all_price_cents),
           payAmount: centsToText(payAmountCents(order)),
+          expireTime: order.expire_at === null ? '' : formatTime(order.expire_at),
         };
       })();
     },

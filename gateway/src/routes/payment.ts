@@ -2,11 +2,12 @@ import { buildOrderString, verifyOrderString } from '../alipay';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { amountToCents, centsToText, formatTime } from '../format';
+import { PLATFORM_ACCOUNT, fundsOf, transfer } from '../funds';
+import { centsFromUnits, formatAmount, unitsFromCents } from '../money';
 import { newNumber } from '../numbers';
 import { publicOperation, userOperation, type Operation } from '../operation';
-import { code, id, int, object, optional, text } from '../validate';
-import { findUser } from './account';
-import { findOwnOrder, ORDER_STATUS, type OrderRow } from './orders';
+import { amount, code, id, int, object, optional, text } from '../schema';
+import { findOwnOrder, goodsNamesOf, ORDER_STATUS, payAmountCents, type OrderRow } from './orders';
 
 export type TradeStatus = 'WAIT_BUYER_PAY' | 'TRADE_SUCCESS' | 'TRADE_CLOSED';
 
@@ -23,6 +24,8 @@ export interface TradeRow {
   created_at: number;
   paid_at: number | null;
   closed_at: number | null;
+  refunded_at: number | null;
+  voided_at: number | null;
 }
 
 /** Payment channel codes recorded on orders. */
@@ -31,10 +34,15 @@ export const PAY_CHANNEL = { alipay: '1', balance: '3' } as const;
 const findTrade = (db: Db, outTradeNo: string) =>
   db.prepare<[string], TradeRow>('SELECT * FROM trades WHERE out_trade_no = ?').get(outTradeNo);
 
-/** Refuses an order that cannot be paid any more. */
-function checkPayable(order: OrderRow): void {
+/** Ledger text of a shop payment from the balance. */
+export const SHOP_PAYMENT_DESC = '商城购物';
+
+/** Refuses an order that cannot be paid (any more, or yet). */
+function checkPayable(order: OrderRow, now: number): void {
   if (order.status === ORDER_STATUS.cancelled) throw conflict('订单已取消');
   if (order.status !== ORDER_STATUS.unpaid) throw conflict('订单已支付');
+  if (order.expire_at !== null && order.expire_at <= now) throw conflict('订单已取消');
+  if (order.address_id === null) throw badRequest('请选择收货地址');
 }
 
 function markPaid(db: Db, order: OrderRow, channel: string, tradeNo: string | null, now: number) {
@@ -77,14 +85,7 @@ export const paymentOperations: Operation[] = [
   userOperation(
     '/payment-service/pay/alipay/appPay',
     object({
-      amount: [
-        '支付金额',
-        (value: unknown, label: string) => {
-          const cents = amountToCents(value);
-          if (cents === null || cents <= 0) throw badRequest(`${label}不正确`);
-          return cents;
-        },
-      ],
+      amount: ['支付金额', amount({ positive: true, decimals: 2 })],
       body: ['商品描述', text({ max: 256 })],
       orderNo: ['交易号', text({ required: true, max: 64 })],
     }),
@@ -96,13 +97,14 @@ export const paymentOperations: Operation[] = [
         if (trade.status === 'TRADE_SUCCESS') throw conflict('该交易已支付');
         if (trade.status === 'TRADE_CLOSED') throw conflict('该交易已关闭，请重新发起支付');
         const subject = body.body === '' ? 'vadu商城订单' : body.body;
+        const cents = centsFromUnits(body.amount);
         db.prepare('UPDATE trades SET amount_cents = ?, subject = ? WHERE out_trade_no = ?').run(
-          body.amount,
+          cents,
           subject,
           trade.out_trade_no,
         );
         return buildOrderString(
-          { out_trade_no: trade.out_trade_no, total_amount: centsToText(body.amount), subject },
+          { out_trade_no: trade.out_trade_no, total_amount: centsToText(cents), subject },
           formatTime(ctx.now()),
           ctx.settings.alipayKey,
         );
@@ -161,15 +163,16 @@ export const paymentOperations: Operation[] = [
       return db.transaction(() => {
         const order = findOwnOrder(db, userId, body.orderID);
         if (order.out_trade_no !== body.outTradeNo) throw notFound('订单不存在');
-        checkPayable(order);
-        // A paid trade of this user, for this order's amount, not yet used by any order.
+        checkPayable(order, ctx.now());
+        // A paid trade of this user, for what this order asks (`payAmount`), signed for these
+        // goods, not yet used by any order nor refunded.
         const trade = db
-          .prepare<[number, number], TradeRow>(
+          .prepare<[number, number, string], TradeRow>(
             `SELECT * FROM trades WHERE user_id = ? AND status = 'TRADE_SUCCESS'
-               AND order_id IS NULL AND paid_amount_cents = ?
+               AND order_id IS NULL AND refunded_at IS NULL AND paid_amount_cents = ? AND subject = ?
              ORDER BY paid_at, out_trade_no LIMIT 1`,
           )
-          .get(userId, order.all_price_cents);
+          .get(userId, payAmountCents(order), goodsNamesOf(db, order.id));
         if (!trade) throw conflict('支付未完成');
         db.prepare('UPDATE trades SET order_id = ? WHERE out_trade_no = ?').run(
           order.id,
@@ -188,19 +191,17 @@ export const paymentOperations: Operation[] = [
       const now = ctx.now();
       return db.transaction(() => {
         const order = findOwnOrder(db, userId, body.orderID);
-        checkPayable(order);
-        const user = findUser(db, userId);
-        if (!user || user.balance_cents < order.all_price_cents) throw conflict('余额不足');
-        db.prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ?').run(
-          order.all_price_cents,
-          userId,
-        );
-        db.prepare(
-          `INSERT INTO money_records (user_id, money_type, amount_cents, re_flag, type_desc, created_at)
-           VALUES (?, 0, ?, 1, '商城订单支付', ?)`,
-        ).run(userId, order.all_price_cents, now);
+        checkPayable(order, now);
+        // The balance pays what the order shows as 需付款: goods and freight.
+        transfer(ctx, {
+          from: userId,
+          to: PLATFORM_ACCOUNT,
+          kind: 'balance',
+          amount: unitsFromCents(payAmountCents(order)),
+          typeDesc: SHOP_PAYMENT_DESC,
+        });
         const paid = markPaid(db, order, PAY_CHANNEL.balance, null, now);
-        return { ...paid, balance: centsToText(user.balance_cents - order.all_price_cents) };
+        return { ...paid, balance: formatAmount(fundsOf(db, userId).balance) };
       })();
     },
   ),
