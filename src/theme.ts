@@ -80,6 +80,32 @@ export const orderColors = {
   white: '#ffffff',
 } as const;
 
+/** Colours the blind-box hall, detail and dialogs are drawn in. */
+export const blindBoxColors = {
+  page: '#EFEEFE',
+  sheet: '#E5E4F6',
+  white: '#FFFFFF',
+  title: colors.black.title,
+  content: colors.black.content,
+  second: colors.black.second,
+  disabled: colors.black.disabled,
+  frame: '#DBDBDB',
+  price: '#EA322B',
+  tagFrame: '#FD3D19',
+  tagFill: 'rgba(253, 61, 25, 0.1)',
+  strip: '#FFF3E6',
+  stripText: '#CF8C28',
+  blue: '#589BF6',
+  orange: '#F78D28',
+  gold: '#DCB04E',
+  legend: '#E94643',
+  drawSheet: '#000000',
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  openGradient: ['#CFE1FF', '#589BF6'] as const,
+  noticeGradient: ['#F3EEFF', '#FFD7A8', '#F3EEFF'] as const,
+  captionBand: '#7598F4',
+} as const;
+
 export type ButtonVariant = 'solid' | 'rounded' | 'primarys';
 
 interface ButtonLook {

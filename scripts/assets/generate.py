@@ -221,6 +221,41 @@ asset(
     scale=3,
 )
 
+# Picture of the hall banner carousel (318 x 167): boxes on a lilac card with a headline.
+asset(
+    "home/banner", 318, 167,
+    '<rect width="318" height="167" rx="12" fill="url(#bg)"/>'
+    '<circle cx="280" cy="24" r="60" fill="#FFFFFF" opacity="0.12"/>'
+    '<circle cx="40" cy="150" r="46" fill="#FFFFFF" opacity="0.10"/>'
+    + text(24, 66, "惊喜盲盒", 30, WHITE, anchor="start", weight="bold")
+    + text(24, 98, "开盒必中 · 保底有礼", 14, "#FFF3C4", weight="normal", anchor="start")
+    + gift_box(196, 40, 110)
+    + gift_box(160, 92, 62),
+    lin("bg", "#A58BFA", "#5F84EE", 1, 1),
+)
+
+# Title picture of the draw dialog (250 x 60): gold "恭喜获得" with sparkles.
+asset(
+    "home/draw_title", 250, 60,
+    text(125, 42, "恭喜获得", 34, "url(#g)", weight="bold")
+    + f'<path d="M22 18 l3 7 l7 3 l-7 3 l-3 7 l-3 -7 l-7 -3 l7 -3 Z" fill="{LIGHT}"/>'
+    f'<path d="M226 14 l2 5 l5 2 l-5 2 l-2 5 l-2 -5 l-5 -2 l5 -2 Z" fill="#FFC94A"/>',
+    lin("g", "#FFE9A8", "#DCB04E"),
+)
+
+# Prize-pool card of the blind-box detail: background (160 x 70) and title (90 x 22).
+asset(
+    "home/pool_bg", 160, 70,
+    '<rect width="160" height="70" rx="10" fill="url(#bg)"/>'
+    '<circle cx="140" cy="10" r="30" fill="#FFFFFF" opacity="0.18"/>',
+    lin("bg", "#C9B8FF", "#8EACFA", 1, 1),
+)
+asset(
+    "home/pool_title", 90, 22,
+    text(0, 17, "盲盒奖池", 17, WHITE, anchor="start", weight="bold"),
+)
+
+
 # Reward picture of the hall's reward dialog (120 x 90): a stack of coins.
 def coin(cx, cy, r):
     return (
@@ -271,7 +306,28 @@ def person(filled, color):
     )
 
 
+def gift(filled, color):
+    # A blind box: a lidded gift box with a bow and a "?" on its front.
+    if filled:
+        return (
+            f'<path d="M10 5.6 C8.6 2.6 5.4 2.6 5.6 4.6 C5.8 6 8 5.9 10 5.6 C12 5.9 14.2 6 14.4 4.6 C14.6 2.6 11.4 2.6 10 5.6 Z" fill="{color}"/>'
+            f'<rect x="2.6" y="6" width="14.8" height="3.6" rx="1" fill="{color}"/>'
+            f'<path d="M3.8 10.6 H16.2 V17.2 a1.4 1.4 0 0 1 -1.4 1.4 H5.2 a1.4 1.4 0 0 1 -1.4 -1.4 Z" fill="{color}"/>'
+            f'<path d="M8.3 12.9 a1.7 1.7 0 1 1 2.6 1.4 c-0.6 0.4 -0.9 0.7 -0.9 1.3" {stroke(WHITE, 1.4)}/>'
+            f'<circle cx="10" cy="17.1" r="0.8" fill="{WHITE}"/>'
+        )
+    return (
+        f'<path d="M10 5.8 C8.6 2.8 5.6 2.8 5.8 4.7 C6 6 8 6 10 5.8 C12 6 14 6 14.2 4.7 C14.4 2.8 11.4 2.8 10 5.8 Z" {stroke(color, 1.4)}/>'
+        f'<rect x="2.9" y="6.2" width="14.2" height="3.4" rx="1" {stroke(color, 1.6)}/>'
+        f'<path d="M4.1 9.6 V17.1 a1.3 1.3 0 0 0 1.3 1.3 H14.6 a1.3 1.3 0 0 0 1.3 -1.3 V9.6" {stroke(color, 1.6)}/>'
+        f'<path d="M8.3 12.7 a1.7 1.7 0 1 1 2.6 1.4 c-0.6 0.4 -0.9 0.7 -0.9 1.3" {stroke(color, 1.4)}/>'
+        f'<circle cx="10" cy="16.9" r="0.8" fill="{color}"/>'
+    )
+
+
 asset("tabber/sc", 20, 20, bag(True, PRIMARY))
+asset("tabber/mh", 20, 20, gift(True, PRIMARY))
+asset("tabber/mhf", 20, 20, gift(False, G_99))
 asset("tabber/scf", 20, 20, bag(False, G_99))
 asset("tabber/mine", 20, 20, person(True, PRIMARY))
 asset("tabber/minf", 20, 20, person(False, G_99))

@@ -46,7 +46,7 @@ export function UserContainer() {
   );
 }
 
-/** Offered beside the tab containers; no navigator mounts it. */
+/** The blind-box hall, mounted by the "盲盒" tab. */
 export function HomeContainer() {
   return (
     <HomeStack.Navigator screenOptions={screenHeaderOptions}>
@@ -90,6 +90,10 @@ const tabIcons = {
     focused: require('../assets/tabber/sc.png'),
     idle: require('../assets/tabber/scf.png'),
   },
+  BlindBox: {
+    focused: require('../assets/tabber/mh.png'),
+    idle: require('../assets/tabber/mhf.png'),
+  },
   User: {
     focused: require('../assets/tabber/mine.png'),
     idle: require('../assets/tabber/minf.png'),
@@ -99,10 +103,14 @@ const tabIcons = {
 export const tabs: {
   name: keyof TabParamList;
   label: string;
+  /** The app-wide event a press on the tab sends. */
+  event: string;
   component: () => React.JSX.Element;
 }[] = [
-  { name: 'Community', label: '商城', component: CommunityContainer },
-  { name: 'User', label: '我的', component: UserContainer },
+  { name: 'Community', label: '商城', event: 'Community', component: CommunityContainer },
+  // The hall's list reloads on "action".
+  { name: 'BlindBox', label: '盲盒', event: 'action', component: HomeContainer },
+  { name: 'User', label: '我的', event: 'User', component: UserContainer },
 ];
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -138,7 +146,7 @@ export function MainNavigator() {
             tabPress: (event) => {
               event.preventDefault();
               navigation.navigate(tab.name);
-              DeviceEventEmitter.emit(tab.name, TAB_EVENT_PAYLOAD);
+              DeviceEventEmitter.emit(tab.event, TAB_EVENT_PAYLOAD);
             },
           })}
         />

@@ -66,6 +66,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Main: {
         screens: {
           Community: { screens: { Shop: '' } },
+          BlindBox: { screens: { Home: 'Home' } },
           User: { screens: { Mine: 'Mine' } },
         },
       },

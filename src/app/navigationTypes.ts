@@ -13,6 +13,7 @@ export type RecordParams = { [field: string]: unknown };
 
 export type TabParamList = {
   Community: NavigatorScreenParams<CommunityStackParamList> | undefined;
+  BlindBox: NavigatorScreenParams<HomeStackParamList> | undefined;
   User: NavigatorScreenParams<UserStackParamList> | undefined;
 };
 
@@ -24,9 +25,9 @@ export type RewardStackParamList = { Reward: undefined };
 export type RootStackParamList = {
   Main: NavigatorScreenParams<TabParamList> | undefined;
   Detail: RecordParams | undefined;
-  AlienationInterest: undefined;
-  TzInterest: undefined;
-  TznuInterest: undefined;
+  AlienationInterest: { money?: string } | undefined;
+  TzInterest: { money?: string } | undefined;
+  TznuInterest: { money?: string } | undefined;
   SpDetail: ({ goodsId?: string | number | null } & RecordParams) | undefined;
   ZyDetail: ({ id?: string | number | null } & RecordParams) | undefined;
   TzDetail: undefined;

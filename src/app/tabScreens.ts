@@ -3,5 +3,5 @@ import { placeholderScreen } from '../components/PlaceholderScreen';
 // Tab screens, one per container.
 export { Shop } from '../screens/mall/Shop';
 export const Index = placeholderScreen('Mine');
-export const Home = placeholderScreen('Home');
+export { Home } from '../screens/blindbox/Home';
 export const Reward = placeholderScreen('Reward');

@@ -31,6 +31,13 @@ export interface TradeRow {
 /** Payment channel codes recorded on orders. */
 export const PAY_CHANNEL = { alipay: '1', balance: '3' } as const;
 
+/**
+ * What a trade pays for (`payment_target_type`). Blind-box trades are issued by the purchase
+ * itself and settled by the blind-box feature, so no order may use them and the order refund
+ * leaves them alone.
+ */
+export const TRADE_TARGET = { order: 0, blindBox: 1 } as const;
+
 const findTrade = (db: Db, outTradeNo: string) =>
   db.prepare<[string], TradeRow>('SELECT * FROM trades WHERE out_trade_no = ?').get(outTradeNo);
 
@@ -170,6 +177,7 @@ export const paymentOperations: Operation[] = [
           .prepare<[number, number, string], TradeRow>(
             `SELECT * FROM trades WHERE user_id = ? AND status = 'TRADE_SUCCESS'
                AND order_id IS NULL AND refunded_at IS NULL AND paid_amount_cents = ? AND subject = ?
+               AND payment_target_type <> ${TRADE_TARGET.blindBox}
              ORDER BY paid_at, out_trade_no LIMIT 1`,
           )
           .get(userId, payAmountCents(order), goodsNamesOf(db, order.id));

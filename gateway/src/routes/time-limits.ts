@@ -1,5 +1,6 @@
 import type { Job } from '../jobs';
 import type { GatewayContext } from '../operation';
+import { TRADE_TARGET } from './payment';
 import { goodsNamesOf, payAmountCents, type OrderRow } from './orders';
 
 /*
@@ -45,7 +46,8 @@ export function refundUnusedTrades(ctx: GatewayContext): number {
   return ctx.db
     .prepare(
       `UPDATE trades SET refunded_at = ? WHERE status = 'TRADE_SUCCESS' AND order_id IS NULL
-         AND refunded_at IS NULL AND paid_at <= ?`,
+         AND refunded_at IS NULL AND paid_at <= ?
+         AND payment_target_type <> ${TRADE_TARGET.blindBox}`,
     )
     .run(ctx.now(), ctx.now() - limit).changes;
 }

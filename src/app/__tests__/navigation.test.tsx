@@ -43,22 +43,26 @@ describe('app shell', () => {
       ...MainRoutes.map((r) => r.name),
       ...SplashRoutes.map((r) => r.name),
     ]);
-    expect(screen.getByText('商城')).toBeTruthy();
-    expect(screen.getByText('我的')).toBeTruthy();
+    const tabs = screen.getAllByTestId(/^tab-/).map((tab) => tab.props.accessibilityLabel);
+    expect(tabs).toEqual(['商城', '盲盒', '我的']);
   });
 
   it('emits the tab event on every press, also on the focused tab', () => {
     const heard: [string, unknown][] = [];
-    const subs = ['Community', 'User'].map((name) =>
+    const subs = ['Community', 'User', 'action'].map((name) =>
       DeviceEventEmitter.addListener(name, (payload) => heard.push([name, payload])),
     );
     fireEvent.press(screen.getByTestId('tab-User'));
     fireEvent.press(screen.getByTestId('tab-User'));
+    fireEvent.press(screen.getByTestId('tab-BlindBox'));
+    fireEvent.press(screen.getByTestId('tab-BlindBox'));
     fireEvent.press(screen.getByTestId('tab-Community'));
     subs.forEach((s) => s.remove());
     expect(heard).toEqual([
       ['User', '通知来了'],
       ['User', '通知来了'],
+      ['action', '通知来了'],
+      ['action', '通知来了'],
       ['Community', '通知来了'],
     ]);
     const main = navigationRef.getRootState()!.routes[0].state!;

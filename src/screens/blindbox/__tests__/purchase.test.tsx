@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { payWithAlipay, setAlipayScheme, type AlipayResult } from '../../../services/alipay';
+import { settle } from '../../orders/__fixtures__/fixtures';
+import {
+  drop,
+  ok,
+  refuse,
+  startStubGateway,
+  type StubAnswer,
+  type StubGateway,
+} from '../../orders/__fixtures__/stubGateway';
+import { fakeBox, PATHS, renderDetail } from '../__fixtures__/boxes';
+
+jest.mock('../../../services/alipay', () => ({
+  payWithAlipay: jest.fn(),
+  setAlipayScheme: jest.fn(),
+}));
+
+const sdkPay = payWithAlipay as jest.MockedFunction<typeof payWithAlipay>;
+const sdkResult = (resultStatus: string): AlipayResult => ({ resultStatus, result: '', memo: '' });
+const ORDER_TEXT = 'app_id=sandbox&biz_content=%7B%7D&method=alipay.trade.app.pay&sign=abc';
+const NOTICE = '购买成功';
+
+let gateway: StubGateway;
+beforeEach(async () => {
+  gateway = await startStubGateway({ [PATHS.page]: () => ok({ records: [], total: 0 }) });
+  sdkPay.mockReset();
+  (setAlipayScheme as jest.Mock).mockReset();
+});
+afterEach(() => gateway.close());
+
+const payButton = () => screen.getByRole('button', { name: /^去支付/ });
+
+async function openPurchase(channel: '支付宝支付' | '余额支付') {
+  renderDetail(fakeBox({ id: 3, name: '星际探险盲盒', newPrice: '59.00' }));
+  fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
+  fireEvent.press(await screen.findByRole('radio', { name: channel }));
+}
+
+async function payAndWait() {
+  fireEvent.press(payButton());
+  await waitFor(() => expect(gateway.paths()).toContain(PATHS.purchase));
+  await act(() => settle(150));
+}
+
+interface PurchaseCase {
+  name: string;
+  channel: '支付宝支付' | '余额支付';
+  purchase: StubAnswer;
+  sign?: StubAnswer;
+  sdk?: AlipayResult | 'throws';
+  confirm?: StubAnswer;
+  paths: string[];
+  bought: boolean;
+  shown?: string;
+}
+
+const cases: PurchaseCase[] = [
+  {
+    name: 'balance: bought at once, no notice',
+    channel: '余额支付',
+    purchase: ok('VB-1'),
+    paths: [PATHS.purchase],
+    bought: true,
+  },
+  {
+    name: 'balance: a short balance is refused',
+    channel: '余额支付',
+    purchase: refuse('余额不足'),
+    paths: [PATHS.purchase],
+    bought: false,
+    shown: '余额不足',
+  },
+  {
+    name: 'Alipay: paid and confirmed',
+    channel: '支付宝支付',
+    purchase: ok('VB-1'),
+    sign: ok(ORDER_TEXT),
+    sdk: sdkResult('9000'),
+    confirm: ok(),
+    paths: [PATHS.purchase, PATHS.sign, PATHS.confirm],
+    bought: true,
+  },
+  {
+    name: 'Alipay: a refused purchase stops at once',
+    channel: '支付宝支付',
+    purchase: refuse('盲盒已下架'),
+    paths: [PATHS.purchase],
+    bought: false,
+    shown: '盲盒已下架',
+  },
+  {
+    name: 'Alipay: a refused signing stops before the cashier',
+    channel: '支付宝支付',
+    purchase: ok('VB-1'),
+    sign: refuse('交易不存在'),
+    paths: [PATHS.purchase, PATHS.sign],
+    bought: false,
+    shown: '交易不存在',
+  },
+  {
+    name: 'Alipay: cancelled at the cashier, the refused confirmation decides',
+    channel: '支付宝支付',
+    purchase: ok('VB-1'),
+    sign: ok(ORDER_TEXT),
+    sdk: sdkResult('6001'),
+    confirm: refuse('支付未完成'),
+    paths: [PATHS.purchase, PATHS.sign, PATHS.confirm],
+    bought: false,
+    shown: '支付未完成',
+  },
+  {
+    name: 'Alipay: a failing SDK ends silently',
+    channel: '支付宝支付',
+    purchase: ok('VB-1'),
+    sign: ok(ORDER_TEXT),
+    sdk: 'throws',
+    paths: [PATHS.purchase, PATHS.sign],
+    bought: false,
+  },
+  {
+    name: 'Alipay: a network failure of the confirmation ends silently',
+    channel: '支付宝支付',
+    purchase: ok('VB-1'),
+    sign: ok(ORDER_TEXT),
+    sdk: sdkResult('9000'),
+    confirm: drop,
+    paths: [PATHS.purchase, PATHS.sign, PATHS.confirm],
+    bought: false,
+  },
+];
+
+describe('blind-box purchase', () => {
+  it.each(cases)('$name', async (c) => {
+    let noticeBeforeConfirm: boolean | undefined;
+    gateway.route(PATHS.purchase, () => c.purchase);
+    if (c.sign) gateway.route(PATHS.sign, () => c.sign!);
+    if (c.confirm) {
+      gateway.route(PATHS.confirm, () => {
+        noticeBeforeConfirm = screen.queryByText(NOTICE) !== null;
+        return c.confirm!;
+      });
+    }
+    if (c.sdk === 'throws') sdkPay.mockRejectedValue(new Error('sdk unavailable'));
+    else if (c.sdk) sdkPay.mockResolvedValue(c.sdk);
+    await openPurchase(c.channel);
+
+    await payAndWait();
+
+    const paymentChannel = c.channel === '余额支付' ? '3' : '1';
+    expect(gateway.bodies(PATHS.purchase)).toEqual([{ id: 3, paymentChannel }]);
+    expect(gateway.paths().filter((path) => path !== PATHS.page)).toEqual(c.paths);
+    if (c.paths.includes(PATHS.sign)) {
+      expect(gateway.bodies(PATHS.sign)).toEqual([
+        { amount: '59.00', body: '星际探险盲盒', orderNo: 'VB-1' },
+      ]);
+    }
+    if (c.paths.includes(PATHS.confirm)) {
+      expect(gateway.bodies(PATHS.confirm)).toEqual([{ blindBoxId: 3, outTradeNo: 'VB-1' }]);
+      expect(noticeBeforeConfirm).toBe(false);
+    }
+    if (c.shown) expect(await screen.findByText(c.shown)).toBeTruthy();
+    if (c.bought) {
+      expect(await screen.findByTestId('route-WareHouse')).toBeTruthy();
+      expect(screen.queryByTestId('box-pay')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('route-WareHouse')).toBeNull();
+      expect(screen.getByTestId('box-pay')).toBeTruthy();
+    }
+    // The notice reports a confirmed Alipay payment and nothing else.
+    const noticed = c.bought && c.channel === '支付宝支付';
+    expect(screen.queryByText(NOTICE) !== null).toBe(noticed);
+  });
+
+  it.each(['余额支付', '支付宝支付'] as const)(
+    '%s: presses while a purchase runs start no second one',
+    async (channel) => {
+      gateway.route(PATHS.purchase, () => ({ ...refuse('余额不足'), delayMs: 200 }));
+      await openPurchase(channel);
+      fireEvent.press(payButton());
+      fireEvent.press(payButton());
+      fireEvent.press(payButton());
+      await waitFor(() => expect(payButton()).toBeDisabled());
+      await waitFor(() => expect(payButton()).not.toBeDisabled(), { timeout: 2000 });
+      expect(gateway.bodies(PATHS.purchase)).toHaveLength(1);
+
+      // Once it has ended, a new press starts a new purchase.
+      fireEvent.press(payButton());
+      await waitFor(() => expect(gateway.bodies(PATHS.purchase)).toHaveLength(2));
+    },
+  );
+});

@@ -1,0 +1,64 @@
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { blindBoxColors } from '../../../theme';
+import { KitImage } from '../../../components/kit';
+
+const rewardPicture = require('../../../assets/home/reward.png');
+
+export interface RewardDialogProps {
+  visible: boolean;
+  /** The contribution value granted by the opening. */
+  reward: string;
+  /** Closes the dialog; the reward was claimed before it opened. */
+  onClose: () => void;
+}
+
+/** "恭喜您": the contribution value a daily opening granted. */
+export function RewardDialog({ visible, reward, onClose }: RewardDialogProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View style={[styles.card, { width: width * 0.8 }]} testID="reward-dialog">
+          <Text style={styles.title}>恭喜您</Text>
+          <KitImage source={rewardPicture} alt="" style={styles.picture} />
+          <Text style={styles.line}>
+            获得贡献值 <Text style={styles.reward}>{reward}</Text>枚！
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+            <Text style={styles.buttonText}>立即收下</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    alignItems: 'center',
+    backgroundColor: blindBoxColors.backdrop,
+    flex: 1,
+    justifyContent: 'center',
+  },
+  button: {
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: blindBoxColors.orange,
+    borderRadius: 20,
+    marginTop: 18,
+    paddingVertical: 10,
+  },
+  buttonText: { color: blindBoxColors.white, fontSize: 15, fontWeight: 'bold' },
+  card: {
+    alignItems: 'center',
+    backgroundColor: blindBoxColors.white,
+    borderRadius: 14,
+    padding: 20,
+  },
+  line: { color: blindBoxColors.title, fontSize: 15, marginTop: 10 },
+  picture: { height: 90, marginTop: 12, width: 120 },
+  reward: { color: blindBoxColors.orange, fontWeight: 'bold' },
+  title: { color: blindBoxColors.title, fontSize: 24, fontWeight: 'bold' },
+});

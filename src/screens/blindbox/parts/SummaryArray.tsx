@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import { blindBoxColors } from '../../../theme';
+import { getCountData } from '../../../services/blindBox';
+import { record, text } from '../../../services/read';
+import { useLatest } from './useLatest';
+
+type Figures = { deductAmount: string; tzNum: string; tzPrice: string };
+type StatisticsRoute = 'AlienationInterest' | 'TznuInterest' | 'TzInterest';
+
+const TILES: { caption: string; field: keyof Figures; unit: string; route: StatisticsRoute }[] = [
+  { caption: '昨日商家让利总额', field: 'deductAmount', unit: 'RMB', route: 'AlienationInterest' },
+  { caption: '昨日通宝总数量', field: 'tzNum', unit: '枚', route: 'TznuInterest' },
+  { caption: '昨日通宝价格', field: 'tzPrice', unit: 'RMB', route: 'TzInterest' },
+];
+
+/** Yesterday's three figures; each tile opens its statistics screen with the value shown. */
+export function SummaryArray() {
+  const [figures, setFigures] = useState<Figures>({ deductAmount: '0', tzNum: '0', tzPrice: '0' });
+  const navigation = useNavigation();
+  const begin = useLatest();
+
+  useEffect(() => {
+    const isLatest = begin();
+    getCountData()
+      .then((answer) => {
+        if (!answer || !isLatest()) return;
+        const value = record<Figures>(answer.value);
+        setFigures({
+          deductAmount: text(value.deductAmount),
+          tzNum: text(value.tzNum),
+          tzPrice: text(value.tzPrice),
+        });
+      })
+      .catch(() => {
+        // A network failure leaves the figures as they were.
+      });
+  }, [begin]);
+
+  return (
+    <View style={styles.row} testID="hall-summary">
+      {TILES.map((tile) => (
+        <Pressable
+          key={tile.field}
+          accessibilityRole="button"
+          accessibilityLabel={tile.caption}
+          onPress={() => navigation.navigate(tile.route, { money: figures[tile.field] })}
+          style={styles.tile}
+        >
+          <View style={styles.band}>
+            <Text style={styles.caption} numberOfLines={1}>
+              {tile.caption}
+            </Text>
+          </View>
+          <Text style={styles.value} numberOfLines={1}>
+            {figures[tile.field]}
+            <Text style={styles.unit}> {tile.unit}</Text>
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    alignItems: 'center',
+    backgroundColor: blindBoxColors.captionBand,
+    paddingHorizontal: 2,
+    paddingVertical: 4,
+  },
+  caption: { color: blindBoxColors.white, fontSize: 10 },
+  row: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10 },
+  tile: {
+    backgroundColor: blindBoxColors.white,
+    borderRadius: 8,
+    flex: 1,
+    marginHorizontal: 3,
+    overflow: 'hidden',
+  },
+  unit: { color: blindBoxColors.second, fontSize: 10, fontWeight: 'normal' },
+  value: {
+    color: blindBoxColors.title,
+    fontSize: 15,
+    fontWeight: 'bold',
+    paddingVertical: 8,
+    textAlign: 'center',
+  },
+});
