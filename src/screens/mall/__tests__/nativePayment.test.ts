@@ -1,8 +1,8 @@
 import { NativeModules } from 'react-native';
 
-import { fakeOrder } from '../../orders/testing/fixtures';
-import { ok, refuse, startStubGateway, type StubGateway } from '../../orders/testing/stubGateway';
-import { payByAlipay } from '../paymentSequence';
+import { fakeOrder } from '../../orders/__fixtures__/fixtures';
+import { ok, refuse, startStubGateway, type StubGateway } from '../../orders/__fixtures__/stubGateway';
+import { payByAlipay } from '../../../components/payment/paymentSequence';
 
 // The payment sequence as a phone build runs it: through the native binding (jest runs as iOS),
 // with only the native module itself standing in.
