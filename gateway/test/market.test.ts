@@ -333,6 +333,13 @@ describe('settlement', () => {
     assert.equal((await detail(gateway, listing.id)).auctionStatus, '1');
     assert.equal(formatAmount(fundsOf(gateway.ctx.db, sellerId).balance - sellerStart), '31.50');
     assert.equal(formatAmount(fundsOf(gateway.ctx.db, buyer.userId).balance), '55.00');
+    const shown = await fetch(`${gateway.url}/__sandbox/funds`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO1.phone }),
+    });
+    const funds = ((await shown.json()) as { value: { balance: string } }).value;
+    assert.equal(funds.balance, formatAmount(fundsOf(gateway.ctx.db, sellerId).balance));
     assert.ok(
       (await heldGoods(gateway, buyer.token)).some((entry) => entry.goodsName === listing.name),
     );

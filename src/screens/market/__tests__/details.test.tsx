@@ -106,6 +106,33 @@ describe('auction detail', () => {
   });
 });
 
+describe('countdown', () => {
+  /** A gateway time text (China time) `seconds` from now. */
+  const chinaTime = (seconds: number) =>
+    new Date(Date.now() + seconds * 1000 + 8 * 3600 * 1000)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' ');
+
+  it('counts down on one 500 ms timer that stops when the screen goes', async () => {
+    const every = jest.spyOn(global, 'setInterval');
+    const stop = jest.spyOn(global, 'clearInterval');
+    detail = fakeListing({ endTime: chinaTime(90) });
+    const view = renderRoute('JsDetail', { id: 7 });
+    const countdown = () => String(screen.getByTestId('countdown').props.children.join(''));
+    await waitFor(() => expect(countdown()).toMatch(/^1分(2\d|30)秒 （0次延时）$/));
+    const first = countdown();
+    await waitFor(() => expect(countdown()).not.toBe(first), { timeout: 1500 });
+    const timers = every.mock.calls.filter(([, ms]) => ms === 500);
+    expect(timers).toHaveLength(1);
+    const timer = every.mock.results[every.mock.calls.indexOf(timers[0])].value;
+    view.unmount();
+    expect(stop).toHaveBeenCalledWith(timer);
+    every.mockRestore();
+    stop.mockRestore();
+  });
+});
+
 describe('fixed-price detail', () => {
   it('cannot be bought before the detail has loaded, then buys at the fixed price once', async () => {
     gateway.route(
