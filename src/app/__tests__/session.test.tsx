@@ -15,6 +15,11 @@ import {
   type StubGateway,
 } from '../../screens/orders/__fixtures__/stubGateway';
 
+// The web build's binding, whose sandbox cashier the shell must close (jest picks the phones' one).
+jest.mock('../../services/alipay/binding', () =>
+  jest.requireActual('../../services/alipay/binding.web'),
+);
+
 jest.mock('react-native-root-toast', () => ({
   __esModule: true,
   default: {

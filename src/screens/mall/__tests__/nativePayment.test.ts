@@ -1,7 +1,12 @@
 import { NativeModules } from 'react-native';
 
 import { fakeOrder } from '../../orders/__fixtures__/fixtures';
-import { ok, refuse, startStubGateway, type StubGateway } from '../../orders/__fixtures__/stubGateway';
+import {
+  ok,
+  refuse,
+  startStubGateway,
+  type StubGateway,
+} from '../../orders/__fixtures__/stubGateway';
 import { payByAlipay } from '../../../components/payment/paymentSequence';
 
 // The payment sequence as a phone build runs it: through the native binding (jest runs as iOS),

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, Platform, View } from 'react-native';
 
 import { renderWithApp } from '../../../../test/render';
-import { startStubGateway, type StubGateway } from '../../../screens/orders/__fixtures__/stubGateway';
+import {
+  startStubGateway,
+  type StubGateway,
+} from '../../../screens/orders/__fixtures__/stubGateway';
 import { settle } from '../../../screens/orders/__fixtures__/fixtures';
 import { Alipay, payWithAlipay, setAlipayScheme } from '..';
 import * as native from '../binding.native';
