@@ -2,6 +2,7 @@ import type { Job } from '../jobs';
 import type { GatewayContext } from '../operation';
 import { TRADE_TARGET } from './payment';
 import { goodsNamesOf, payAmountCents, type OrderRow } from './orders';
+import { TRADE_TARGET } from './payment';
 
 /*
  * The time limits of orders and payments, run as jobs on the sandbox clock.

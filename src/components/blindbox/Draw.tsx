@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { blindBoxColors } from '../../theme';
 import { picture, record, text, type Dict } from '../../services/read';
 import { KitImage } from '../kit';
+import { useOverlay } from '../overlays';
 import { tierOf } from './prizeTiers';
 import { TierBadge } from './TierBadge';
 
@@ -100,6 +101,7 @@ export function DrawSheet({ info, onCloseDraw, onConsign }: DrawProps) {
 
 /** The draw dialog: the sheet in a full-screen modal. */
 export function Draw({ visible = true, ...props }: DrawProps & { visible?: boolean }) {
+  useOverlay(visible, props.onCloseDraw);
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={props.onCloseDraw}>
       {visible ? <DrawSheet {...props} /> : null}

@@ -8,6 +8,7 @@ import { Detail } from '../Detail';
 
 export const PATHS = {
   page: '/goods-service/blindBoxApi/findGoodsBlindBoxPage',
+  detail: '/goods-service/blindBoxApi/findGoodsBlindBoxDetail',
   purchase: '/goods-service/blindBoxApi/purchaseBlindBox',
   confirm: '/goods-service/blindBoxApi/getBlindBoxPaymentSuccess',
   pool: '/goods-service/blindBoxApi/selectRandomGoods',

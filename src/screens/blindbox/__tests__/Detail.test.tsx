@@ -45,6 +45,20 @@ describe('blind-box detail', () => {
     expect(samples.queryAllByTestId(/^tier-badge-/)).toHaveLength(2);
   });
 
+  it.each([
+    ['only its id, as from an address', { id: '3' }, 1],
+    ['the whole record, as from a card', fakeBox(), 0],
+  ])('asks for the box when opened with %s', async (_, params, asked) => {
+    gateway.route(PATHS.page, () => ok({ records: [], total: 0 }));
+    gateway.route(PATHS.detail, () => ok(fakeBox({ name: '星际探险盲盒' })));
+    renderDetail(params);
+    await waitFor(() => expect(gateway.bodies(PATHS.page)).toHaveLength(1));
+    await act(() => settle());
+    expect(gateway.bodies(PATHS.detail)).toEqual(asked ? [{ id: '3' }] : []);
+    // The box card shows the box either way; the list of further boxes is empty.
+    expect(screen.getByText('星际探险盲盒')).toBeTruthy();
+  });
+
   it('shows no sample row for a box without goods', () => {
     renderDetail(fakeBox({ goodslist: null }));
     expect(screen.queryByTestId('box-samples')).toBeNull();
@@ -56,6 +70,8 @@ describe('blind-box detail', () => {
     expect(await screen.findByText('服务繁忙')).toBeTruthy();
     expect(cards()).toHaveLength(2);
     expect(screen.queryByText('甜品物语盲盒')).toBeNull();
+    // The placeholders name no box, so they open none.
+    cards().forEach((card) => expect(card).toBeDisabled());
   });
 
   it('changes nothing on a press of the shown box, and reloads for another box', async () => {

@@ -87,7 +87,13 @@ describe('blind-box hall', () => {
     expect(params).toEqual({ money });
   });
 
-  it("claims the day's opening once, shows the reward and reloads the card", async () => {
+  it.each([
+    [
+      '"立即收下"',
+      () => within(screen.getByTestId('reward-dialog')).getByRole('button', { name: '立即收下' }),
+    ],
+    ['a press outside the card', () => screen.getByLabelText('关闭')],
+  ])("claims the day's opening once; %s only closes the reward", async (_, closer) => {
     gateway.route(
       PATHS.data,
       inTurn(
@@ -105,7 +111,7 @@ describe('blind-box hall', () => {
     expect(within(dialog).getByText('12.50')).toBeTruthy();
     expect(await screen.findByText('1/2')).toBeTruthy();
 
-    fireEvent.press(within(dialog).getByRole('button', { name: '立即收下' }));
+    fireEvent.press(closer());
     await act(() => settle());
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
     expect(gateway.bodies(PATHS.open)).toEqual([{}]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { closeOverlays } from '../../../components/overlays';
 import { payWithAlipay, setAlipayScheme, type AlipayResult } from '../../../services/alipay';
 import { settle } from '../../orders/__fixtures__/fixtures';
 import {
@@ -169,8 +170,9 @@ describe('blind-box purchase', () => {
       expect(screen.getByTestId('box-pay')).toBeTruthy();
     }
     // The notice reports a confirmed Alipay payment and nothing else.
-    const noticed = c.bought && c.channel === '支付宝支付';
-    expect(screen.queryByText(NOTICE) !== null).toBe(noticed);
+    if (c.bought && c.channel === '支付宝支付')
+      expect(await screen.findByText(NOTICE)).toBeTruthy();
+    else expect(screen.queryByText(NOTICE)).toBeNull();
   });
 
   it.each(['余额支付', '支付宝支付'] as const)(
@@ -190,4 +192,10 @@ describe('blind-box purchase', () => {
       await waitFor(() => expect(gateway.bodies(PATHS.purchase)).toHaveLength(2));
     },
   );
+
+  it('closes when the shell closes the overlays at the end of a sign-in', async () => {
+    await openPurchase('余额支付');
+    act(() => closeOverlays());
+    await waitFor(() => expect(screen.queryByTestId('box-pay')).toBeNull());
+  });
 });

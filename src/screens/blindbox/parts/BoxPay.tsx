@@ -12,6 +12,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
+import { useOverlay } from '../../../components/overlays';
 import { useSingleFlight } from '../../../components/orders/useSingleFlight';
 import { PayMethodList, PayNotes, sheetCard } from '../../../components/payment/PayOptions';
 import type { BlindBoxRecord, BoxPaymentChannel } from '../../../services/blindBox';
@@ -101,6 +102,7 @@ function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
  * shows are drawn inside it, so they stay above the sheet.
  */
 export function BoxPay({ visible, ...props }: BoxPayProps & { visible: boolean }) {
+  useOverlay(visible, props.onClosePay);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={props.onClosePay}>
       <RootSiblingParent>

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import type { BlindBoxRecord } from '../../../services/blindBox';
-import { picture, records, text } from '../../../services/read';
+import { idOf, picture, records, text } from '../../../services/read';
 
 const bflBadge = require('../../../assets/home/bfl.png');
 const ribbon = require('../../../assets/home/ribbon.png');
@@ -20,6 +20,8 @@ export function ComCard({ box }: { box: BlindBoxRecord }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
+      // A card without an id (a placeholder) has no box to open.
+      disabled={idOf(box.id) === undefined}
       onPress={() => navigation.navigate('Detail', { ...box })}
       style={styles.card}
       testID="box-card"

@@ -12,11 +12,12 @@ import { useNavigation } from '@react-navigation/native';
 
 import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
+import { useOverlay } from '../../../components/overlays';
 import { PRIZE_TIERS, tierOf, type PrizeTierCode } from '../../../components/blindbox/prizeTiers';
 import { TierBadge } from '../../../components/blindbox/TierBadge';
 import { getRandomGoods, type PrizeGoodsRecord } from '../../../services/blindBox';
 import type { RecordId } from '../../../services/goods';
-import { picture, records, text } from '../../../services/read';
+import { idOf, picture, records, text } from '../../../services/read';
 import { PLACEHOLDER_PRIZES } from './placeholders';
 import { useLatest } from './useLatest';
 
@@ -30,6 +31,8 @@ function PrizeCell({ goods }: { goods: PrizeGoodsRecord }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
+      // A placeholder cell names no goods to open.
+      disabled={idOf(goods.goodsId) === undefined}
       onPress={() => navigation.navigate('SpDetail', { ...goods })}
       style={styles.cell}
       testID="prize-cell"
@@ -134,6 +137,7 @@ export interface JackpotProps {
 export function Jackpot({ visible, route, onClos }: JackpotProps) {
   const id = route.params?.id;
   const boxId = typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  useOverlay(visible, onClos);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClos}>
       <View style={styles.backdrop}>

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
+import { useOverlay } from '../../../components/overlays';
 
 const rewardPicture = require('../../../assets/home/reward.png');
 
@@ -16,6 +17,7 @@ export interface RewardDialogProps {
 /** "恭喜您": the contribution value a daily opening granted. */
 export function RewardDialog({ visible, reward, onClose }: RewardDialogProps) {
   const { width } = useWindowDimensions();
+  useOverlay(visible, onClose);
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>

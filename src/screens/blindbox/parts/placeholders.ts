@@ -1,9 +1,9 @@
 /**
  * Neutral contents shown before the first answer arrives; only their form matters. They carry
- * none of the fields a card reads beyond an id, so they draw as empty frames.
+ * none of the fields a card reads and no id, so they draw as empty frames that lead nowhere.
  */
-export const PLACEHOLDER_BOXES = [1, 2].map((n) => ({
-  id: `placeholder-${n}`,
+export const PLACEHOLDER_BOXES = [1, 2].map(() => ({
+  id: '',
   img: '',
   title: '',
   hd: '',
@@ -14,8 +14,8 @@ export const PLACEHOLDER_BOXES = [1, 2].map((n) => ({
   imglist: [],
 }));
 
-export const PLACEHOLDER_PRIZES = [1, 2, 3, 4, 5, 6].map((n) => ({
-  id: `placeholder-${n}`,
+export const PLACEHOLDER_PRIZES = [1, 2, 3, 4, 5, 6].map(() => ({
+  id: '',
   lv: '',
   name: '',
   jg: '',
