@@ -1,6 +1,5 @@
 import type { Job } from '../jobs';
 import type { GatewayContext } from '../operation';
-import { TRADE_TARGET } from './payment';
 import { goodsNamesOf, payAmountCents, type OrderRow } from './orders';
 import { TRADE_TARGET } from './payment';
 
