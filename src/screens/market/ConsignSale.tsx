@@ -120,7 +120,6 @@ export function ConsignSale({ navigation, route }: RootScreenProps<'ConsignSale'
         accessibilityRole="button"
         accessibilityLabel="确认发布"
         aria-disabled={busy}
-        accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={submit}
         style={styles.submit}

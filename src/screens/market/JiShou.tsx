@@ -52,7 +52,6 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
                 key={item.code}
                 role="tab"
                 aria-selected={active}
-                accessibilityState={{ selected: active }}
                 accessibilityLabel={item.title}
                 onPress={() => select(item.code)}
                 style={styles.tab}

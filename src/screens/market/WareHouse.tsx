@@ -40,7 +40,6 @@ export function WareHouse({ navigation }: RootScreenProps<'WareHouse'>) {
                 key={item.code}
                 role="tab"
                 aria-selected={active}
-                accessibilityState={{ selected: active }}
                 accessibilityLabel={item.title}
                 onPress={() => setSegment(item.code)}
                 style={[styles.segment, active && styles.activeSegment]}

@@ -141,11 +141,12 @@ describe('fixed-price detail', () => {
     );
     renderRoute('BuyNow', { id: 9 });
     const buy = screen.getByRole('button', { name: '立即购买' });
-    expect(buy.props.accessibilityState.disabled).toBe(true);
+    expect(buy).toBeDisabled();
     fireEvent.press(buy);
     await waitFor(() => expect(screen.getByTestId('fixed-price')).toHaveTextContent('66.00 通宝'));
     expect(gateway.bodies(PATHS.bid)).toEqual([]);
 
+    expect(screen.getByRole('button', { name: '立即购买' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
     fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
     expect(await screen.findByText('恭喜您出价成功！')).toBeTruthy();

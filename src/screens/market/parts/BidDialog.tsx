@@ -86,7 +86,6 @@ export function BidDialog({
             accessibilityRole="button"
             accessibilityLabel="立即出价"
             aria-disabled={busy}
-            accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={onSubmit}
             style={styles.submit}

@@ -21,7 +21,6 @@ export function ChoiceChips({
             key={choice.code}
             role="radio"
             aria-checked={active}
-            accessibilityState={{ checked: active }}
             accessibilityLabel={choice.title}
             onPress={() => onSelect(choice.code)}
             style={[styles.chip, active && styles.active]}

@@ -62,7 +62,6 @@ export function FixedPriceDetail({ id, variant }: { id: unknown; variant: 'buyer
             accessibilityRole="button"
             accessibilityLabel="立即购买"
             aria-disabled={disabled}
-            accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={buy}
             style={[styles.buy, disabled && styles.buyDisabled]}

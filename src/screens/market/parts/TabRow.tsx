@@ -27,7 +27,6 @@ export function TabRow({
             key={tab.code}
             role="tab"
             aria-selected={active}
-            accessibilityState={{ selected: active }}
             accessibilityLabel={tab.title}
             onPress={() => onSelect(tab.code)}
             style={styles.tab}

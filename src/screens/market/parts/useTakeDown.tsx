@@ -65,7 +65,6 @@ function ManageMenu({ id }: { id: string | number }) {
             accessibilityRole="button"
             accessibilityLabel="下架"
             aria-disabled={busy}
-            accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={takeDown}
             style={styles.entry}
