@@ -136,6 +136,28 @@ export const mineColors = {
   shade: 'rgba(0, 0, 0, 0.25)',
 } as const;
 
+/** Colours the warehouse, consignment form, market and listing details are drawn in. */
+export const marketColors = {
+  page: '#F5F6FA',
+  white: '#FFFFFF',
+  title: colors.black.title,
+  content: colors.black.content,
+  second: colors.black.second,
+  faint: '#BBBBBB',
+  line: '#EEEEEE',
+  track: '#EDEDED',
+  blue: '#589BF6',
+  chip: '#F2F2F2',
+  price: '#EA322B',
+  buy: '#E94643',
+  leading: '#A61C1C',
+  outbid: '#AAAAAA',
+  statusGrey: '#E9E9E9',
+  sheetShade: 'rgba(0, 0, 0, 0.45)',
+  transparent: 'transparent',
+  tabGradient: ['rgba(88, 156, 246, 0.22)', 'rgba(88, 156, 246, 1)'] as const,
+} as const;
+
 export type ButtonVariant = 'solid' | 'rounded' | 'primarys';
 
 interface ButtonLook {

@@ -80,11 +80,14 @@ export async function gatewayCall<T>(path: string, body: object, token?: string)
   return envelope.value;
 }
 
-/** Signs the browser in as the demo user: the web build keeps the token in localStorage. */
-export async function signInByToken(page: Page): Promise<string> {
+/** Signs the browser in as a demo user (the first by default): the web build keeps the token in localStorage. */
+export async function signInByToken(
+  page: Page,
+  account: { phone: string; password: string } = DEMO,
+): Promise<string> {
   const user = await gatewayCall<{ token: string }>('/user-service/userLoginApi/login', {
-    phone: DEMO.phone,
-    password: DEMO.password,
+    phone: account.phone,
+    password: account.password,
   });
   await page.addInitScript((token) => window.localStorage.setItem('token', token), user.token);
   return user.token;

@@ -5,6 +5,7 @@ import { MINUTE_MS, type SandboxClock } from './clock';
 import { ok, Refusal, RefusalCode, type ServiceEnvelope } from './envelope';
 import { parseFaultRules, type FaultList } from './faults';
 import { formatTime } from './format';
+import { accountFundsRecord } from './funds';
 import type { Scheduler } from './jobs';
 import type { GatewayContext } from './operation';
 
@@ -63,6 +64,17 @@ export function registerAdminRoutes(app: FastifyInstance, parts: AdminParts): vo
     ctx.clock.advance(minutes * MINUTE_MS);
     const ran = scheduler.runDue(ctx);
     return sendEnvelope(reply, ok({ ...clockRecord(ctx.clock), ran }));
+  });
+  // { "phone": "13800000001" }: that user's funds as the wallet reads them, for tests that follow value.
+  app.post('/__sandbox/funds', async (request, reply) => {
+    guard(request);
+    const body = request.body;
+    const phone = typeof body === 'object' && body !== null && 'phone' in body ? body.phone : '';
+    const user = ctx.db
+      .prepare<[string], { id: number }>('SELECT id FROM users WHERE phone = ?')
+      .get(typeof phone === 'string' ? phone : '');
+    if (!user) throw new Refusal(RefusalCode.notFound, '用户不存在');
+    return sendEnvelope(reply, ok(accountFundsRecord(ctx.db, user.id)));
   });
   app.post('/__sandbox/run-jobs', async (request, reply) => {
     guard(request);

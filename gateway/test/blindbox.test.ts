@@ -63,8 +63,14 @@ beforeEach(async () => {
 const boxes = (type: number | string) =>
   value<Page<Box>>(gateway, BOX.page, { pageNo: 1, pageSize: 20, t: { type } });
 
+/** The boxes that purchases landed in a user's warehouse (seeded boxes are not counted). */
 const warehouseBoxes = (userId: number) =>
-  gateway.ctx.db.prepare("SELECT * FROM godown WHERE user_id = ? AND type = '0'").all(userId) as {
+  gateway.ctx.db
+    .prepare(
+      `SELECT g.* FROM godown g JOIN blind_box_purchases p ON p.godown_id = g.id
+       WHERE g.user_id = ? AND g.type = '0'`,
+    )
+    .all(userId) as {
     order_code: string;
     box_id: number;
     price_cents: number;

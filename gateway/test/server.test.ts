@@ -102,6 +102,9 @@ describe('database file', () => {
       },
       token,
     );
+    const countUsers = (db: { prepare(sql: string): { get(): unknown } }) =>
+      (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const seededUsers = countUsers(gateway.ctx.db);
     await gateway.close();
 
     gateway = await startTestGateway({ dbPath });
@@ -126,7 +129,7 @@ describe('database file', () => {
         applied,
         MIGRATIONS.map((m) => m.id),
       );
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 2);
+      assert.equal(countUsers(db), seededUsers);
     } finally {
       db.close();
     }

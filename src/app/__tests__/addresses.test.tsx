@@ -31,6 +31,31 @@ const recordRoutes: [RouteName, object, string][] = [
   ['ZyDetail', goods, '/ZyDetail?id=5'],
   ['SpDetail', { ...goods, goodsId: 5 }, '/SpDetail?goodsId=5'],
   ['Detail', { id: 8, name: '星河盲盒', price: '99.00' }, '/Detail?id=8'],
+  [
+    'JsDetail',
+    { id: 41, goodsName: '星河保温杯', startingPrice: '12.50', userName: '张三' },
+    '/JsDetail?id=41',
+  ],
+  [
+    'BuyNow',
+    { id: 41, goodsName: '星河保温杯', startingPrice: '12.50', userName: '张三' },
+    '/BuyNow?id=41',
+  ],
+  [
+    'CkDetail',
+    { id: 41, goodsName: '星河保温杯', startingPrice: '12.50', userName: '张三' },
+    '/CkDetail?id=41',
+  ],
+  [
+    'CkYDtaile',
+    { id: 41, goodsName: '星河保温杯', startingPrice: '12.50', userName: '张三' },
+    '/CkYDtaile?id=41',
+  ],
+  [
+    'ConsignSale',
+    { id: 7, goodsId: 5, chekcs: '1', name: '星河保温杯', receiverName: '张三' },
+    '/ConsignSale?id=7&goodsId=5&chekcs=1',
+  ],
   ['UpdateAddDress', { ...address, init: callback }, '/UpdateAddDress?id=3'],
   ['AddDress', { onSelect: callback }, '/AddDress'],
   ['AddDresss', { init: callback }, '/AddDresss'],
@@ -49,7 +74,7 @@ describe('web addresses carry ids and codes only', () => {
   it('writes no params for a route that allows none, whatever it is handed', () => {
     const listed = new Set(recordRoutes.map(([name]) => name));
     const others = [...MainRoutes, ...SplashRoutes].filter((r) => !listed.has(r.name));
-    expect(others.length).toBeGreaterThan(30);
+    expect(others.length).toBeGreaterThan(20);
     for (const { name } of others) {
       const record = { id: 9, code: 'A1', receiverName: '张三', phone: '13800000001', n: 3 };
       expect(pathOf(name, record)).toBe(`/${name}`);

@@ -1,10 +1,8 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
-
-export const BuyNow = placeholderScreen('BuyNow');
+export { BuyNow } from '../../screens/market/BuyNow';
 export { Classify } from '../../screens/mall/Classify';
 export { DsDetail } from '../../screens/mall/DsDetail';
-export const JiShou = placeholderScreen('JiShou');
-export const JsDetail = placeholderScreen('JsDetail');
+export { JiShou } from '../../screens/market/JiShou';
+export { JsDetail } from '../../screens/market/JsDetail';
 export { PlaceOrder } from '../../screens/mall/PlaceOrder';
 export { ShoppingCart } from '../../screens/mall/ShoppingCart';
 export { TzDetail } from '../../screens/mall/TzDetail';

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  DEMO,
+  gatewayCall,
+  gatewayUrl,
+  launch,
+  newPhonePage,
+  resetGateway,
+  signInByToken,
+  webUrl,
+} from '../support/browser';
+
+const SECOND = { phone: '13800000002', password: 'vadu123456' } as const;
+
+interface Listing {
+  id: number;
+  name: string;
+  auctionStatus: string;
+}
+
+const sandbox = async <T>(path: string, body: object): Promise<T> => {
+  const res = await fetch(`${gatewayUrl}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { value: T }).value;
+};
+const tongbaoOf = async (phone: string) =>
+  Number((await sandbox<{ tzAvailable: string }>('funds', { phone })).tzAvailable);
+const myListings = (token: string, type: string) =>
+  gatewayCall<Listing[]>('/goods-service/goodsAuctionApi/getAuctionByUser', { type }, token);
+const heldGoodsNames = async (token: string) =>
+  (
+    await gatewayCall<{ records: { goodsName: string }[] }>(
+      '/goods-service/goodsApi/findGodownPage',
+      { pageNo: 1, pageSize: 50, myStart: 0, t: { type: '1' } },
+      token,
+    )
+  ).records.map((entry) => entry.goodsName);
+
+/** Fills the consignment form and publishes; lands back on the warehouse. */
+async function publish(page: Page, method: '拍卖' | '一口价', amounts: Record<string, string>) {
+  await page.getByRole('button', { name: '确认发布' }).waitFor();
+  if (method === '一口价') await page.getByRole('radio', { name: '一口价' }).click();
+  for (const [label, amount] of Object.entries(amounts)) {
+    await page.getByLabel(label, { exact: true }).fill(amount);
+  }
+  await page.getByRole('button', { name: '确认发布' }).click();
+  await page.waitForURL(`${webUrl}/WareHouse`);
+}
+
+/** From the warehouse's goods tab, consigns the first goods. */
+async function consignFirstGoods(
+  page: Page,
+  method: '拍卖' | '一口价',
+  amounts: Record<string, string>,
+) {
+  await page.goto(`${webUrl}/WareHouse`);
+  await page.getByRole('tab', { name: '商品' }).click();
+  await page.getByRole('button', { name: '寄售' }).first().click();
+  await publish(page, method, amounts);
+}
+
+describe('warehouse and market', () => {
+  let browser: Browser;
+  let seller: { page: Page; errors: string[]; token: string };
+  let buyer: { page: Page; errors: string[]; token: string };
+
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetGateway();
+    // The buyer is the demo user who holds Tongbao; the second one sells.
+    const a = await newPhonePage(browser);
+    seller = { ...a, token: await signInByToken(a.page, SECOND) };
+    const b = await newPhonePage(browser);
+    buyer = { ...b, token: await signInByToken(b.page, DEMO) };
+  });
+
+  it('opens a box, auctions the goods in Tongbao, and settles to the leader when the clock passes the end', async () => {
+    const { page } = seller;
+    await page.goto(`${webUrl}/WareHouse`);
+    await page.getByRole('button', { name: '打开盲盒' }).first().click();
+    const sheet = page.getByTestId('draw-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: '立即寄拍' }).click();
+    await publish(page, '拍卖', { 起拍价: '10', 加价幅度: '1' });
+    const [listing] = await myListings(seller.token, '0');
+    assert.ok(listing, 'the auction is on sale');
+    const sellerStart = await tongbaoOf(SECOND.phone);
+
+    await buyer.page.goto(`${webUrl}/JsDetail?id=${listing.id}`);
+    await buyer.page.getByText('寄售中').waitFor();
+    await buyer.page.getByRole('button', { name: '立即出价' }).click();
+    const dialog = buyer.page.getByTestId('bid-dialog');
+    assert.equal(await dialog.getByLabel('出价金额').inputValue(), '10.00');
+    await dialog.getByRole('button', { name: '立即出价' }).click();
+    await buyer.page.getByText('恭喜您出价成功！').waitFor();
+    const record = buyer.page.getByTestId('bid-record').first();
+    await record.getByText('领先').waitFor();
+    await record.getByText('Vadu体验官').waitFor();
+
+    await sandbox('clock', { minutes: 24 * 60 + 1 });
+    assert.ok((await heldGoodsNames(buyer.token)).includes(listing.name));
+    assert.equal((await tongbaoOf(SECOND.phone)) - sellerStart, 7);
+    await buyer.page.goto(`${webUrl}/WareHouse`);
+    await buyer.page.getByRole('tab', { name: '寄售竞价' }).click();
+    await buyer.page.getByRole('tab', { name: '竟价成功' }).click();
+    await buyer.page.getByText('成交价：10.00').waitFor();
+    assert.deepEqual([...seller.errors, ...buyer.errors], []);
+  });
+
+  it('sells goods at a fixed price to another user', async () => {
+    await consignFirstGoods(seller.page, '一口价', { 价格: '30' });
+    const [listing] = await myListings(seller.token, '0');
+    const { page } = buyer;
+    await page.goto(`${webUrl}/JiShou`);
+    await page.getByRole('tab', { name: '一口价' }).click();
+    await page.getByRole('button', { name: listing.name }).last().click();
+    await page.getByTestId('fixed-price').getByText('30.00 通宝').waitFor();
+    await page.getByRole('button', { name: '立即购买' }).click();
+    await page.getByText('恭喜您出价成功！').waitFor();
+    await page.waitForURL(/\/JiShou$/);
+    assert.deepEqual(
+      (await myListings(seller.token, '1')).map((row) => row.id),
+      [listing.id],
+    );
+    assert.ok((await heldGoodsNames(buyer.token)).includes(listing.name));
+    assert.deepEqual([...seller.errors, ...buyer.errors], []);
+  });
+
+  it('takes down a listing without bids and returns to the warehouse', async () => {
+    const { page } = seller;
+    await consignFirstGoods(page, '拍卖', { 起拍价: '8', 加价幅度: '1' });
+    const [listing] = await myListings(seller.token, '0');
+    await page.getByRole('tab', { name: '寄售竞价' }).click();
+    await page.getByRole('button', { name: listing.name }).first().click();
+    await page.waitForURL(/\/CkDetail/);
+    await page.getByRole('button', { name: '管理' }).click();
+    await page.getByRole('button', { name: '下架' }).click();
+    await page.waitForURL(`${webUrl}/WareHouse`);
+    assert.deepEqual(await myListings(seller.token, '0'), []);
+    assert.ok((await heldGoodsNames(seller.token)).includes(listing.name));
+    assert.deepEqual(seller.errors, []);
+  });
+});

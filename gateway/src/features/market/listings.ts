@@ -1,0 +1,183 @@
+import { badRequest, notFound } from '../../envelope';
+import { formatTime } from '../../format';
+import { formatAmount, unitsFromCents } from '../../money';
+import {
+  publicOperation,
+  userOperation,
+  type GatewayContext,
+  type Operation,
+} from '../../operation';
+import { code, id, object, pageFields, paging } from '../../schema';
+import { findGodownEntry } from '../blindbox/tables';
+import { settleEnded } from './settle';
+import { AUCTION_STATUS, AUCTION_TYPE, findAuction, leadingBid, type AuctionRow } from './tables';
+
+/** The user-listing filters: own listings on sale and sold, listings bid on and won. */
+export const USER_FILTER = { onSale: '0', sold: '1', bidding: '3', won: '4' } as const;
+
+const bidCount = (ctx: GatewayContext, auctionId: number) =>
+  ctx.db
+    .prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM auction_bids WHERE auction_id = ?')
+    .get(auctionId)?.n ?? 0;
+
+/** The price now: the deal, else the top bid, else the starting price. */
+function currentUnits(ctx: GatewayContext, auction: AuctionRow): number {
+  if (auction.deal_units !== null) return auction.deal_units;
+  return leadingBid(ctx.db, auction.id)?.amount_units ?? auction.starting_units;
+}
+
+/** The status line under a card, from the point of view of `viewer` when given. */
+function promptOf(ctx: GatewayContext, auction: AuctionRow, viewer?: number): string {
+  switch (auction.status) {
+    case AUCTION_STATUS.sold:
+      return viewer !== undefined && auction.buyer_id === viewer
+        ? '竞拍成功，商品已存入仓库'
+        : '已成交';
+    case AUCTION_STATUS.unsold:
+      return '寄售结束，商品已退回仓库';
+    case AUCTION_STATUS.takenDown:
+      return '已下架，商品已退回仓库';
+    default: {
+      if (auction.auction_type === AUCTION_TYPE.fixedPrice) return '一口价出售中';
+      const leader = leadingBid(ctx.db, auction.id);
+      if (viewer !== undefined && leader && viewer !== auction.seller_id) {
+        return leader.user_id === viewer ? '您的出价领先' : '您的出价已出局';
+      }
+      const bids = bidCount(ctx, auction.id);
+      return bids > 0 ? `已有${bids}次出价` : '暂无出价';
+    }
+  }
+}
+
+/** A listing as the market's and the warehouse's cards show it. */
+function listingRecord(ctx: GatewayContext, auction: AuctionRow, viewer?: number) {
+  const goods = findGodownEntry(ctx.db, auction.godown_id);
+  const image = ctx.db
+    .prepare<[number], { main_image: string }>('SELECT main_image FROM goods WHERE id = ?')
+    .get(auction.goods_id);
+  return {
+    id: auction.id,
+    mainImage: image ? ctx.fileUrl(image.main_image) : '',
+    name: goods?.goods_name ?? '',
+    currentPrice: formatAmount(currentUnits(ctx, auction)),
+    prompt: promptOf(ctx, auction, viewer),
+    endTime: formatTime(auction.end_at),
+    auctionType: auction.auction_type,
+    auctionStatus: auction.status,
+    moneyType: auction.money_type,
+  };
+}
+
+function detailRecord(ctx: GatewayContext, auction: AuctionRow) {
+  const goods = ctx.db
+    .prepare<[number], { product_desc: string; new_price_cents: number }>(
+      'SELECT product_desc, new_price_cents FROM goods WHERE id = ?',
+    )
+    .get(auction.goods_id);
+  const pictures = ctx.db
+    .prepare<[number], { kind: string; file: string; ratio: number }>(
+      `SELECT gp.kind, gp.file, p.ratio FROM goods_pictures gp JOIN pictures p ON p.file = gp.file
+       WHERE gp.goods_id = ? ORDER BY gp.kind, gp.sort`,
+    )
+    .all(auction.goods_id);
+  const bids = ctx.db
+    .prepare<[number], { user_name: string; amount_units: number; status: string }>(
+      `SELECT u.user_name, b.amount_units, b.status FROM auction_bids b
+       JOIN users u ON u.id = b.user_id WHERE b.auction_id = ? ORDER BY b.id DESC`,
+    )
+    .all(auction.id);
+  return {
+    ...listingRecord(ctx, auction),
+    delayNumber: auction.delay_number,
+    delayPeriod: auction.delay_period,
+    bannerList: pictures.filter((p) => p.kind === 'banner').map((p) => ctx.fileUrl(p.file)),
+    price: formatAmount(unitsFromCents(goods?.new_price_cents ?? 0)),
+    bidPriceNumber: bids.length,
+    auctionUserList: bids.map((bid) => ({
+      userName: bid.user_name,
+      biddingPrice: formatAmount(bid.amount_units),
+      biddingStatus: bid.status,
+    })),
+    markupMargin: formatAmount(auction.markup_units),
+    startingPrice: formatAmount(auction.starting_units),
+    productDesc: goods?.product_desc ?? '',
+    productDetailsList: pictures
+      .filter((p) => p.kind === 'detail')
+      .map((p) => ({ image: ctx.fileUrl(p.file), ratio: p.ratio })),
+  };
+}
+
+/** Ended listings are settled before anything is read, so no one sees a stale state. */
+const settledRead = <T>(ctx: GatewayContext, read: () => T): T =>
+  ctx.db.transaction(() => {
+    settleEnded(ctx);
+    return read();
+  })();
+
+export const listingOperations: Operation[] = [
+  publicOperation(
+    '/goods-service/goodsAuctionApi/goodsAuctionPage',
+    object({
+      ...pageFields,
+      t: [
+        '筛选条件',
+        object({
+          auctionType: ['寄售方式', code([AUCTION_TYPE.auction, AUCTION_TYPE.fixedPrice])],
+        }),
+      ],
+    }),
+    ({ body, ctx }) =>
+      settledRead(ctx, () => {
+        const { limit, offset } = paging(body.pageNo, body.pageSize);
+        const type = body.t.auctionType === '' ? AUCTION_TYPE.auction : body.t.auctionType;
+        const rows = ctx.db
+          .prepare<[string, number, number], AuctionRow>(
+            `SELECT * FROM auctions WHERE status = '0' AND auction_type = ?
+             ORDER BY end_at, id LIMIT ? OFFSET ?`,
+          )
+          .all(type, limit, offset);
+        const total =
+          ctx.db
+            .prepare<[string], { n: number }>(
+              "SELECT COUNT(*) AS n FROM auctions WHERE status = '0' AND auction_type = ?",
+            )
+            .get(type)?.n ?? 0;
+        return { records: rows.map((row) => listingRecord(ctx, row)), total };
+      }),
+    { summary: '寄售专区列表' },
+  ),
+
+  userOperation(
+    '/goods-service/goodsAuctionApi/getAuctionByUser',
+    object({ type: ['筛选条件', code(Object.values(USER_FILTER))] }),
+    ({ body, userId, ctx }) =>
+      settledRead(ctx, () => {
+        const query: Record<string, string> = {
+          [USER_FILTER.onSale]: "seller_id = ? AND status = '0'",
+          [USER_FILTER.sold]: "seller_id = ? AND status = '1'",
+          [USER_FILTER.bidding]:
+            "status = '0' AND id IN (SELECT auction_id FROM auction_bids WHERE user_id = ?)",
+          [USER_FILTER.won]: "buyer_id = ? AND status = '1'",
+        };
+        const where = query[body.type];
+        if (!where) throw badRequest('筛选条件不能为空');
+        const rows = ctx.db
+          .prepare<[number], AuctionRow>(`SELECT * FROM auctions WHERE ${where} ORDER BY id DESC`)
+          .all(userId);
+        return rows.map((row) => listingRecord(ctx, row, userId));
+      }),
+    { summary: '我的寄售与竞拍' },
+  ),
+
+  publicOperation(
+    '/goods-service/goodsAuctionApi/getGoodsAuctionDetail',
+    object({ id: ['寄售编号', id()] }),
+    ({ body, ctx }) =>
+      settledRead(ctx, () => {
+        const auction = findAuction(ctx.db, body.id);
+        if (!auction) throw notFound('寄售商品不存在');
+        return detailRecord(ctx, auction);
+      }),
+    { summary: '寄售详情' },
+  ),
+];

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '../../app/navigationTypes';
+import { KitImage } from '../../components/kit';
+import { useLatest } from '../../components/useLatest';
+import { code, pageRecords, picture, text } from '../../services/read';
+import { AUCTION_TYPES, getAuctionPage, type AuctionRecord } from '../../services/warehouse';
+import { marketColors } from '../../theme';
+
+/** The consignment market: auctions and fixed-price sales of other users' goods. */
+export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
+  const [tab, setTab] = useState<string>('0');
+  const [listings, setListings] = useState<AuctionRecord[]>([]);
+  const nextRequest = useLatest();
+
+  const load = useCallback(
+    (auctionType: string) => {
+      const isLatest = nextRequest();
+      getAuctionPage({ myStart: 0, pageNo: 1, pageSize: 20, t: { auctionType } })
+        .then((answer) => {
+          if (answer && isLatest()) setListings(pageRecords<AuctionRecord>(answer.value));
+        })
+        .catch(() => {
+          // A failed load leaves the grid as it was.
+        });
+    },
+    [nextRequest],
+  );
+
+  useEffect(() => {
+    load('0');
+  }, [load]);
+
+  const select = (auctionType: string) => {
+    setTab(auctionType);
+    load(auctionType);
+  };
+
+  // The tab decides the detail, not a field of the record.
+  const open = (listing: AuctionRecord) =>
+    navigation.navigate(tab === '0' ? 'JsDetail' : 'BuyNow', { ...listing });
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+          {AUCTION_TYPES.map((item) => {
+            const active = item.code === tab;
+            return (
+              <Pressable
+                key={item.code}
+                role="tab"
+                aria-selected={active}
+                accessibilityLabel={item.title}
+                onPress={() => select(item.code)}
+                style={styles.tab}
+              >
+                <Text style={active ? styles.activeTitle : styles.title}>{item.title}</Text>
+                <View style={active ? styles.underline : styles.noUnderline} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <FlatList
+        data={listings}
+        numColumns={2}
+        keyExtractor={(item, index) => `${text(item.id)}-${index}`}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => <ListingCard listing={item} onPress={() => open(item)} />}
+      />
+    </View>
+  );
+}
+
+/** A Tongbao price is worth 100 times its number in RMB, so it carries its own word. */
+function PriceTag({ listing }: { listing: AuctionRecord }) {
+  const amount = text(listing.currentPrice);
+  if (code(listing.moneyType) === '1') {
+    return (
+      <Text style={styles.price}>
+        {amount}
+        <Text style={styles.small}>通宝</Text>
+      </Text>
+    );
+  }
+  return (
+    <Text style={styles.price}>
+      <Text style={styles.small}>¥</Text>
+      {amount}
+    </Text>
+  );
+}
+
+function ListingCard({ listing, onPress }: { listing: AuctionRecord; onPress: () => void }) {
+  const uri = picture(listing.mainImage);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text(listing.name)}
+      onPress={onPress}
+      style={styles.card}
+      testID="market-card"
+    >
+      <View style={styles.picture}>
+        {uri ? <KitImage source={{ uri }} alt={text(listing.name)} style={styles.picture} /> : null}
+      </View>
+      <Text style={styles.name} numberOfLines={1}>
+        {text(listing.name)}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.priceWord}>当前价</Text>
+        <PriceTag listing={listing} />
+      </View>
+      <Text style={styles.prompt}>{text(listing.prompt)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  activeTitle: { color: marketColors.title, fontSize: 17, fontWeight: 'bold' },
+  card: {
+    backgroundColor: marketColors.white,
+    borderRadius: 10,
+    flex: 1,
+    margin: 5,
+    maxWidth: '48%',
+    padding: 10,
+  },
+  grid: { padding: 7, paddingBottom: 40 },
+  name: { color: marketColors.title, fontSize: 14, marginTop: 8 },
+  noUnderline: { height: 3, marginTop: 4 },
+  page: { backgroundColor: marketColors.page, flex: 1 },
+  picture: { alignSelf: 'center', height: 129, width: 129 },
+  price: { color: marketColors.price, fontSize: 15, fontWeight: 'bold', marginLeft: 4 },
+  priceRow: { alignItems: 'baseline', flexDirection: 'row', marginTop: 4 },
+  priceWord: { color: marketColors.content, fontSize: 12 },
+  prompt: { color: marketColors.second, fontSize: 12, marginTop: 4 },
+  small: { fontSize: 11 },
+  strip: { backgroundColor: marketColors.white, paddingHorizontal: 10 },
+  tab: { alignItems: 'center', marginRight: 24, paddingVertical: 10 },
+  title: { color: marketColors.content, fontSize: 14 },
+  underline: {
+    backgroundColor: marketColors.blue,
+    borderRadius: 2,
+    height: 3,
+    marginTop: 4,
+    width: 28,
+  },
+});

@@ -1,0 +1,56 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ok, startStubGateway, type StubGateway } from '../../orders/__fixtures__/stubGateway';
+import { fakeListing, PATHS, renderRoute } from '../__fixtures__/listings';
+
+let gateway: StubGateway;
+beforeEach(async () => {
+  gateway = await startStubGateway({
+    [PATHS.market]: (body) =>
+      ok({
+        records:
+          (body.t as { auctionType: string }).auctionType === '0'
+            ? [
+                fakeListing({ id: 1, name: '通宝拍卖', moneyType: '1', currentPrice: '12.00' }),
+                fakeListing({ id: 2, name: '人民币拍卖', moneyType: '0', currentPrice: '88.00' }),
+              ]
+            : [fakeListing({ id: 3, name: '一口价好物', auctionType: '1' })],
+        total: 2,
+      }),
+  });
+});
+afterEach(() => gateway.close());
+
+describe('consignment market', () => {
+  it('shows a Tongbao price with its word and an RMB price after "¥"', async () => {
+    renderRoute('JiShou');
+    const [tongbao, rmb] = await screen.findAllByTestId('market-card');
+    expect(tongbao).toHaveTextContent(/当前价12\.00通宝/);
+    expect(rmb).toHaveTextContent(/当前价¥88\.00/);
+    expect(gateway.bodies(PATHS.market)[0]).toEqual({
+      myStart: 0,
+      pageNo: 1,
+      pageSize: 20,
+      t: { auctionType: '0' },
+    });
+  });
+
+  it.each([
+    ['拍卖', '通宝拍卖', 'JsDetail', 1],
+    ['一口价', '一口价好物', 'BuyNow', 3],
+  ])('a card of tab "%s" opens %s', async (tab, name, route, id) => {
+    renderRoute('JiShou');
+    await screen.findAllByTestId('market-card');
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
+    fireEvent.press(await screen.findByRole('button', { name }));
+    const params = JSON.parse((await screen.findByTestId(`route-${route}`)).props.children);
+    expect(params.id).toBe(id);
+  });
+
+  it('reloads the selected tab when it is pressed again', async () => {
+    renderRoute('JiShou');
+    await screen.findAllByTestId('market-card');
+    fireEvent.press(screen.getByRole('tab', { name: '拍卖' }));
+    await waitFor(() => expect(gateway.bodies(PATHS.market)).toHaveLength(2));
+  });
+});
