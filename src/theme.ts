@@ -80,6 +80,36 @@ export const orderColors = {
   white: '#ffffff',
 } as const;
 
+/** Colours the personal centre and wallet screens are drawn in. */
+export const mineColors = {
+  white: '#FFFFFF',
+  page: '#F7F7F7',
+  title: colors.black.title,
+  content: colors.black.content,
+  second: colors.black.second,
+  faint: '#B8B8B8',
+  line: '#EEEEEE',
+  frame: '#DBDBDB',
+  blue: '#589BF6',
+  headerTop: '#589BF6',
+  headerBottom: '#F9F9F9',
+  income: '#3DA72D',
+  expense: '#F43116',
+  filterBar: '#F0F0F0',
+  filterOn: '#5A9FF6',
+  transfer: '#0680FE',
+  pledge: '#F78D28',
+  codeButton: '#237FE8',
+  codeRow: '#F5F5F5',
+  note: '#E94643',
+  bonus: '#E94643',
+  step: '#63ACF8',
+  danger: '#dc2626',
+  concession: '#7C71F2',
+  quantity: '#E79A56',
+  shade: 'rgba(0, 0, 0, 0.25)',
+} as const;
+
 export type ButtonVariant = 'solid' | 'rounded' | 'primarys';
 
 interface ButtonLook {

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { FUNDS_SQL } from './funds';
+
 export type Db = Database.Database;
 
 interface Migration {
@@ -11,7 +13,10 @@ interface Migration {
   sql: string;
 }
 
-/** Numbered schema changes; each runs once, in order, and is recorded in `migrations`. */
+/**
+ * The first schema changes, numbered; each runs once, in order, and is recorded in `migrations`.
+ * This list is closed: later changes are named migrations (`CORE_MIGRATIONS`, or a feature's).
+ */
 export const MIGRATIONS: readonly Migration[] = [
   {
     id: 1,
@@ -179,31 +184,60 @@ export const MIGRATIONS: readonly Migration[] = [
   },
 ];
 
-/** Tables holding data, children first, so they can be emptied in this order. */
-export const DATA_TABLES = [
-  'trades',
-  'order_items',
-  'orders',
-  'addresses',
-  'cart_rows',
-  'goods_standards',
-  'goods_pictures',
-  'goods',
-  'goods_types',
-  'pictures',
-  'money_records',
-  'sessions',
-  'users',
-  'meta',
-] as const;
+/** A named schema change; each runs once and is recorded by its full name in `schema_migrations`. */
+export interface NamedMigration {
+  /** Unique within its feature, e.g. "boxes" or "add-box-sort". Never rename one that shipped. */
+  name: string;
+  /** SQL run in one transaction, or a function for changes that need code. */
+  up: string | ((db: Db) => void);
+}
 
-export function migrate(db: Db): number[] {
+/** The core's own changes after the numbered ones; new ones go to the end of this list. */
+export const CORE_MIGRATIONS: readonly NamedMigration[] = [
+  {
+    name: 'funds-ledger',
+    up: (db) => {
+      db.exec(FUNDS_SQL);
+      // Balances and records written before the funds module keep their amounts (cents → units).
+      db.exec(`
+        INSERT INTO funds (account_id, balance) SELECT id, balance_cents * 100 FROM users;
+        INSERT INTO ledger (account_id, money_type, amount, re_flag, type_desc, counterpart, created_at)
+          SELECT id, 0, balance_cents * 100, 0, '余额充值', 'source:seed', created_at
+          FROM users WHERE balance_cents > 0;
+        DROP TABLE money_records;
+      `);
+    },
+  },
+  {
+    name: 'order-expiry-trade-refunds',
+    up: `
+      ALTER TABLE orders ADD COLUMN expire_at INTEGER;
+      UPDATE orders SET expire_at = created_at + 30 * 60 * 1000;
+      ALTER TABLE trades ADD COLUMN refunded_at INTEGER;
+      ALTER TABLE trades ADD COLUMN voided_at INTEGER;
+      CREATE INDEX orders_expiry ON orders(status, expire_at);
+    `,
+  },
+];
+
+/** Tables never emptied by a reset. */
+const SCHEMA_TABLES = new Set(['migrations', 'schema_migrations']);
+
+/**
+ * Runs the numbered core changes, then the named ones of the core and of each feature, in the
+ * order given: `groups` maps a feature name to its migrations.
+ */
+export function migrate(
+  db: Db,
+  groups: readonly (readonly [string, readonly NamedMigration[]])[] = [],
+): string[] {
   db.exec(`
     CREATE TABLE IF NOT EXISTS migrations (
       id INTEGER PRIMARY KEY,
       name TEXT NOT NULL,
       applied_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `);
   const done = new Set(
@@ -212,7 +246,7 @@ export function migrate(db: Db): number[] {
       .all()
       .map((row) => row.id),
   );
-  const applied: number[] = [];
+  const applied: string[] = [];
   for (const migration of MIGRATIONS) {
     if (done.has(migration.id)) continue;
     db.transaction(() => {
@@ -223,18 +257,43 @@ export function migrate(db: Db): number[] {
         Date.now(),
       );
     })();
-    applied.push(migration.id);
+    applied.push(`core/${migration.id}-${migration.name}`);
+  }
+  const named = new Set(
+    db
+      .prepare<[], { name: string }>('SELECT name FROM schema_migrations')
+      .all()
+      .map((row) => row.name),
+  );
+  for (const [group, migrations] of [['core', CORE_MIGRATIONS] as const, ...groups]) {
+    for (const migration of migrations) {
+      const fullName = `${group}/${migration.name}`;
+      if (named.has(fullName)) continue;
+      db.transaction(() => {
+        if (typeof migration.up === 'string') db.exec(migration.up);
+        else migration.up(db);
+        db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(
+          fullName,
+          Date.now(),
+        );
+      })();
+      named.add(fullName);
+      applied.push(fullName);
+    }
   }
   return applied;
 }
 
-export function openDatabase(dbPath: string): Db {
+export function openDatabase(
+  dbPath: string,
+  groups: readonly (readonly [string, readonly NamedMigration[]])[] = [],
+): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  migrate(db);
+  migrate(db, groups);
   return db;
 }
 
@@ -242,10 +301,22 @@ export function isSeeded(db: Db): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
 }
 
-/** Empties every data table (the schema and the migration record stay). */
+/** Empties every data table, whoever created it (the schema and the migration record stay). */
 export function clearData(db: Db): void {
-  db.transaction(() => {
-    for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
-    db.prepare('DELETE FROM sqlite_sequence').run();
-  })();
+  const tables = db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
+    .all()
+    .map((row) => row.name)
+    .filter((name) => !SCHEMA_TABLES.has(name));
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const table of tables) db.prepare(`DELETE FROM "${table}"`).run();
+      db.prepare('DELETE FROM sqlite_sequence').run();
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }

@@ -1,5 +1,5 @@
 import { badRequest } from './envelope';
-import { isPlainObject } from './validate';
+import { isPlainObject } from './schema';
 
 /**
  * Injected faults. A rule names an operation path (without the `/gateway` prefix, e.g.

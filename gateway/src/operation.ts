@@ -1,22 +1,31 @@
+import type { SandboxClock } from './clock';
 import type { Db } from './db';
+import { BODY_LABEL, type Field, type FieldSchema } from './schema';
 import type { GatewaySettings } from './settings';
-import type { Check } from './validate';
 
-/** What every handler can reach. */
+/** What every handler, seed step and job can reach. */
 export interface GatewayContext {
   db: Db;
   settings: GatewaySettings;
+  /** The sandbox clock; handlers read "now" from it (or `now()`), never from Date.now(). */
+  clock: SandboxClock;
+  /** `clock.now()`: milliseconds since the epoch, sandbox time. */
   now: () => number;
   /** Absolute address of a seeded picture file. */
   fileUrl: (file: string) => string;
 }
 
-/** One gateway operation: a POST under `/gateway<path>`. */
+/** One gateway operation: a POST under `/gateway<path>` with a checked body. */
 export interface Operation {
   path: string;
   /** Needs a valid `token` header; the handler then gets the signed-in user's id. */
   auth: boolean;
-  handle(rawBody: unknown, userId: number | null, ctx: GatewayContext): unknown;
+  /** Schema of the body, checked before the handler runs and published in the OpenAPI document. */
+  body: FieldSchema<unknown>;
+  /** One line for the OpenAPI document. */
+  summary?: string;
+  /** Gets the body already checked and decoded. */
+  handle(body: unknown, userId: number | null, ctx: GatewayContext): unknown;
 }
 
 export interface PublicRequest<B> {
@@ -28,31 +37,39 @@ export interface UserRequest<B> extends PublicRequest<B> {
   userId: number;
 }
 
-const BODY_LABEL = '请求内容';
+export interface OperationOptions {
+  summary?: string;
+}
 
 export function publicOperation<B>(
   path: string,
-  body: Check<B>,
+  body: Field<B>,
   handler: (request: PublicRequest<B>) => unknown,
+  options: OperationOptions = {},
 ): Operation {
   return {
     path,
     auth: false,
-    handle: (rawBody, _userId, ctx) => handler({ body: body(rawBody, BODY_LABEL), ctx }),
+    body: body(BODY_LABEL),
+    summary: options.summary,
+    handle: (decoded, _userId, ctx) => handler({ body: decoded as B, ctx }),
   };
 }
 
 export function userOperation<B>(
   path: string,
-  body: Check<B>,
+  body: Field<B>,
   handler: (request: UserRequest<B>) => unknown,
+  options: OperationOptions = {},
 ): Operation {
   return {
     path,
     auth: true,
-    handle: (rawBody, userId, ctx) => {
+    body: body(BODY_LABEL),
+    summary: options.summary,
+    handle: (decoded, userId, ctx) => {
       if (userId === null) throw new Error(`${path} reached without a user`);
-      return handler({ body: body(rawBody, BODY_LABEL), userId, ctx });
+      return handler({ body: decoded as B, userId, ctx });
     },
   };
 }

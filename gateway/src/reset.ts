@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 
+import { MINUTE_MS, SandboxClock } from './clock';
 import { prepareDatabase } from './server';
 import { settingsFromEnv } from './settings';
 
@@ -13,7 +14,10 @@ function reset(): void {
   for (const suffix of ['', '-wal', '-shm'])
     fs.rmSync(`${settings.dbPath}${suffix}`, { force: true });
   if (settings.filesDir) fs.rmSync(settings.filesDir, { recursive: true, force: true });
-  const db = prepareDatabase(settings, Date.now());
+  const db = prepareDatabase(
+    settings,
+    new SandboxClock(Date.now, settings.clockOffsetMinutes * MINUTE_MS),
+  );
   const count = (table: string) =>
     (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   console.log(

@@ -1,5 +1,7 @@
 import { hashPasswordSync } from './auth';
 import type { Db } from './db';
+import { credit } from './funds';
+import { unitsFromCents } from './money';
 import {
   avatarFile,
   bannerPictureFile,
@@ -261,6 +263,7 @@ function seedOrders(
   addresses: readonly AddressRow[],
   now: number,
   salt: number,
+  ttlMinutes: number,
 ): void {
   const rand = generator(77 + salt);
   const item = db.prepare<[number], OrderItemInput>(
@@ -273,12 +276,21 @@ function seedOrders(
     if (!goods) return;
     const created = now - (SEED_ORDER_STATUSES.length - k) * DAY_MS - rand.int(0, 3600) * 1000;
     const paid = status !== ORDER_STATUS.unpaid && status !== ORDER_STATUS.cancelled;
-    insertOrder(db, userId, [{ ...goods, goodsNum: rand.int(1, 2) }], created, {
-      status,
-      address: paid ? addresses[k % addresses.length] : undefined,
-      payChannel: paid ? (k % 2 === 0 ? PAY_CHANNEL.alipay : PAY_CHANNEL.balance) : undefined,
-      paidAt: paid ? created + 5 * 60 * 1000 : undefined,
-    });
+    insertOrder(
+      db,
+      userId,
+      [{ ...goods, goodsNum: rand.int(1, 2) }],
+      created,
+      {
+        status,
+        address: paid ? addresses[k % addresses.length] : undefined,
+        payChannel: paid ? (k % 2 === 0 ? PAY_CHANNEL.alipay : PAY_CHANNEL.balance) : undefined,
+        paidAt: paid ? created + 5 * 60 * 1000 : undefined,
+        // The demo's unpaid order stays payable for one time limit after the seed.
+        expireAt: status === ORDER_STATUS.unpaid ? now + ttlMinutes * 60 * 1000 : undefined,
+      },
+      ttlMinutes,
+    );
   });
 }
 
@@ -309,7 +321,7 @@ export function seed(db: Db, settings: GatewaySettings, now: number): void {
           user.teamLevel,
           user.inviteCode,
           referrerId,
-          user.balanceCents,
+          0, // balances live in the funds module
           now - 30 * DAY_MS,
         );
       const userId = Number(result.lastInsertRowid);
@@ -318,7 +330,19 @@ export function seed(db: Db, settings: GatewaySettings, now: number): void {
       const addresses = user.addresses.map((input, k) =>
         saveAddress(db, userId, input, now - (10 - k) * DAY_MS),
       );
-      seedOrders(db, userId, addresses, now, index);
+      if (user.balanceCents > 0) {
+        credit(
+          { db, now: () => now - 30 * DAY_MS },
+          {
+            to: userId,
+            kind: 'balance',
+            amount: unitsFromCents(user.balanceCents),
+            typeDesc: '余额充值',
+            source: 'seed',
+          },
+        );
+      }
+      seedOrders(db, userId, addresses, now, index, settings.orderTtlMinutes);
     });
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(String(now));
   })();

@@ -1,8 +1,11 @@
 import type { AddressInfo } from 'node:net';
 
+import cors from '@fastify/cors';
+import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { expireSessions, userForToken } from './auth';
+import { MINUTE_MS, SandboxClock } from './clock';
 import { clearData, isSeeded, openDatabase, type Db } from './db';
 import {
   CODE_TOKEN_INVALID,
@@ -13,18 +16,23 @@ import {
   type ServiceEnvelope,
 } from './envelope';
 import { effectOf, FaultList, parseFaultRules, type FaultRule } from './faults';
+import { loadFeatures, type Feature } from './feature';
+import { formatTime } from './format';
+import { Scheduler, type Job } from './jobs';
 import type { GatewayContext, Operation } from './operation';
+import { readBody, type FieldSchema } from './schema';
 import { PictureStore, writePictures, type PictureDesign } from './pictures';
 import { accountOperations } from './routes/account';
 import { addressOperations } from './routes/addresses';
 import { cartOperations } from './routes/cart';
 import { goodsOperations } from './routes/goods';
-import { orderOperations } from './routes/orders';
-import { paymentOperations } from './routes/payment';
+import { orderJobs, orderOperations } from './routes/orders';
+import { paymentJobs, paymentOperations } from './routes/payment';
 import { seed } from './seed';
 import { filesDirFor, settingsFromEnv, type GatewaySettings } from './settings';
 
-export const OPERATIONS: readonly Operation[] = [
+/** The operations of the app's first areas; features add their own (src/features/). */
+export const CORE_OPERATIONS: readonly Operation[] = [
   ...accountOperations,
   ...goodsOperations,
   ...cartOperations,
@@ -33,7 +41,12 @@ export const OPERATIONS: readonly Operation[] = [
   ...addressOperations,
 ];
 
+export const CORE_JOBS: readonly Job[] = [...orderJobs, ...paymentJobs];
+
 export const GATEWAY_PREFIX = '/gateway';
+export const OPENAPI_PATH = '/__sandbox/openapi.json';
+/** How often, in real time, the jobs run while the gateway listens. */
+const JOB_INTERVAL_MS = 10 * 1000;
 export const FILES_PREFIX = '/files/';
 
 const MESSAGES = {
@@ -43,8 +56,22 @@ const MESSAGES = {
   tooLarge: '请求内容过大',
   internal: '服务器繁忙，请稍后再试',
   tokenInvalid: '登录已过期，请重新登录',
+  signInFirst: '请先登录',
   malformed: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>',
 } as const;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of an operation that needs one. */
+    userId?: number;
+  }
+}
+
+const clockRecord = (clock: SandboxClock) => ({
+  now: clock.now(),
+  time: formatTime(clock.now()),
+  offsetMinutes: clock.offset / MINUTE_MS,
+});
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isLoopback = (address: string | undefined) =>
@@ -79,6 +106,8 @@ export interface LogStream {
 interface AppParts {
   logStream?: LogStream;
   ctx: GatewayContext;
+  operations: readonly Operation[];
+  scheduler: Scheduler;
   faults: FaultList;
   pictures: PictureStore;
   reset: () => void;
@@ -88,7 +117,8 @@ function sendEnvelope(reply: FastifyReply, envelope: ServiceEnvelope, httpStatus
   return reply.code(httpStatus).type('application/json; charset=utf-8').send(envelope);
 }
 
-export function buildApp({ ctx, faults, pictures, reset, logStream }: AppParts): FastifyInstance {
+export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
+  const { ctx, operations, scheduler, faults, pictures, reset, logStream } = parts;
   const { settings } = ctx;
   const app = Fastify({
     // Never log bodies; the default request serializer carries no headers, and the token is
@@ -102,6 +132,24 @@ export function buildApp({ ctx, faults, pictures, reset, logStream }: AppParts):
       : false,
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // A refused body names its first wrong field in Chinese (see schema.ts).
+    schemaErrorFormatter: (errors) =>
+      new Refusal(RefusalCode.badRequest, errors[0]?.message ?? MESSAGES.notJson),
+  });
+  app.setValidatorCompiler(({ schema }) => (data: unknown) => {
+    try {
+      return { value: readBody(schema as FieldSchema<unknown>, data) };
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      const issue = {
+        keyword: 'vadu',
+        instancePath: '',
+        schemaPath: '#',
+        params: {},
+        message: error.message,
+      };
+      return { error: [issue] };
+    }
   });
 
   // ---- bodies: JSON only; an empty body counts as none --------------------------------------
@@ -121,24 +169,38 @@ export function buildApp({ ctx, faults, pictures, reset, logStream }: AppParts):
     done(new Refusal(RefusalCode.unsupportedMedia, MESSAGES.mediaType), undefined);
   });
 
-  // ---- CORS for the web app -------------------------------------------------------------------
+  // ---- CORS for the web app: only the listed origins, with credentials, never * ------------------
   const allowed = new Set(settings.corsOrigins);
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin === 'string' && allowed.has(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Credentials', 'true');
-      reply.header('Vary', 'Origin');
-    }
-    if (request.method === 'OPTIONS') {
-      if (typeof origin === 'string' && allowed.has(origin)) {
-        reply.header('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
-        reply.header('Access-Control-Allow-Headers', 'token, content-type');
-        reply.header('Access-Control-Max-Age', '600');
-      }
-      return reply.code(204).send();
-    }
+  await app.register(cors, {
+    origin: (origin, done) => done(null, typeof origin === 'string' && allowed.has(origin)),
+    credentials: true,
+    methods: ['POST', 'GET', 'OPTIONS'],
+    allowedHeaders: ['token', 'content-type'],
+    maxAge: 600,
+    strictPreflight: false,
   });
+
+  // ---- the contract, as OpenAPI ---------------------------------------------------------------
+  await app.register(swagger, {
+    hideUntagged: true,
+    openapi: {
+      openapi: '3.0.3',
+      info: {
+        title: 'vadu gateway',
+        version: '1.0.0',
+        description:
+          'Every operation is a POST of a JSON body; every answer is HTTP 200 with the envelope ' +
+          '{ code, message, msg, value }. code 200 is success, 10009 asks to sign in again, any ' +
+          'other code is a refusal whose message is shown to the user.',
+      },
+      components: {
+        securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } },
+      },
+    },
+  });
+  app.get(OPENAPI_PATH, { schema: { hide: true } }, async (_request, reply) =>
+    reply.code(200).type('application/json; charset=utf-8').send(app.swagger()),
+  );
 
   // ---- injected faults ------------------------------------------------------------------------
   app.addHook('onRequest', async (request, reply) => {
@@ -167,20 +229,40 @@ export function buildApp({ ctx, faults, pictures, reset, logStream }: AppParts):
   });
 
   // ---- gateway operations ---------------------------------------------------------------------
-  for (const operation of OPERATIONS) {
-    app.post(`${GATEWAY_PREFIX}${operation.path}`, async (request, reply) => {
-      let userId: number | null = null;
-      if (operation.auth) {
-        const token = request.headers.token;
-        userId = userForToken(ctx.db, typeof token === 'string' ? token : undefined, ctx.now());
-        if (userId === null) {
-          const status = settings.authFailure === 'http401' ? 401 : 200;
-          return sendEnvelope(reply, refusal(CODE_TOKEN_INVALID, MESSAGES.tokenInvalid), status);
-        }
-      }
-      const value = await operation.handle(request.body, userId, ctx);
-      return sendEnvelope(reply, ok(value));
-    });
+  const authFailure = (reply: FastifyReply, message: string) =>
+    sendEnvelope(
+      reply,
+      refusal(CODE_TOKEN_INVALID, message),
+      settings.authFailure === 'http401' ? 401 : 200,
+    );
+  for (const operation of operations) {
+    app.post(
+      `${GATEWAY_PREFIX}${operation.path}`,
+      {
+        schema: {
+          body: operation.body,
+          ...(operation.summary ? { summary: operation.summary } : {}),
+          tags: [operation.path.split('/')[1] ?? 'gateway'],
+          ...(operation.auth ? { security: [{ token: [] }] } : {}),
+        },
+        // The token is checked before the body, so a signed-out caller learns that first.
+        preValidation: async (request, reply) => {
+          if (!operation.auth) return;
+          const token = request.headers.token;
+          if (typeof token !== 'string' || token.trim() === '') {
+            return authFailure(reply, MESSAGES.signInFirst);
+          }
+          const userId = userForToken(ctx.db, token, ctx.now());
+          if (userId === null) return authFailure(reply, MESSAGES.tokenInvalid);
+          request.userId = userId;
+        },
+      },
+      async (request, reply) => {
+        scheduler.runDue(ctx);
+        const value = await operation.handle(request.body, request.userId ?? null, ctx);
+        return sendEnvelope(reply, ok(value));
+      },
+    );
   }
 
   // ---- pictures -------------------------------------------------------------------------------
@@ -216,6 +298,27 @@ export function buildApp({ ctx, faults, pictures, reset, logStream }: AppParts):
       faults.replace(parseFaultRules(request.body ?? []));
       return sendEnvelope(reply, ok(faults.list()));
     });
+    app.get('/__sandbox/clock', async (request, reply) => {
+      guard(request);
+      return sendEnvelope(reply, ok(clockRecord(ctx.clock)));
+    });
+    // { "minutes": 31 } moves the sandbox clock forward, then runs the jobs that are due.
+    app.post('/__sandbox/clock', async (request, reply) => {
+      guard(request);
+      const body = request.body;
+      const minutes =
+        typeof body === 'object' && body !== null && 'minutes' in body ? body.minutes : undefined;
+      if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes < 0) {
+        throw new Refusal(RefusalCode.badRequest, '时钟只能向前拨：minutes 须为不小于0的数');
+      }
+      ctx.clock.advance(minutes * MINUTE_MS);
+      const ran = scheduler.runDue(ctx);
+      return sendEnvelope(reply, ok({ ...clockRecord(ctx.clock), ran }));
+    });
+    app.post('/__sandbox/run-jobs', async (request, reply) => {
+      guard(request);
+      return sendEnvelope(reply, ok({ ran: scheduler.runDue(ctx) }));
+    });
     app.post('/__sandbox/expire-tokens', async (request, reply) => {
       guard(request);
       return sendEnvelope(reply, ok({ expired: expireSessions(ctx.db, ctx.now()) }));
@@ -238,9 +341,11 @@ export function buildApp({ ctx, faults, pictures, reset, logStream }: AppParts):
 export interface StartOptions extends Partial<GatewaySettings> {
   /** Environment to read settings from (default: process.env); options override it. */
   env?: Record<string, string | undefined>;
-  /** Clock in milliseconds (tests move it to expire tokens). */
+  /** Base clock in milliseconds (tests move it to expire tokens); the sandbox clock runs on it. */
   now?: () => number;
   logStream?: LogStream;
+  /** Features to serve (default: every one under src/features/). */
+  features?: readonly Feature[];
 }
 
 export interface RunningGateway {
@@ -252,17 +357,38 @@ export interface RunningGateway {
   fileUrl: string;
   port: number;
   settings: GatewaySettings;
+  /** The database, clock and settings the handlers see (tests read the database through it). */
+  ctx: GatewayContext;
+  /** Every operation served, the features' included. */
+  operations: readonly Operation[];
   /** Empties the database and seeds it again. */
   reset(): void;
   setFaults(rules: FaultRule[]): void;
+  /** Runs the jobs that are due now; gives their names. */
+  runJobs(): string[];
   close(): Promise<void>;
 }
 
+const migrationGroups = (features: readonly Feature[]) =>
+  features.map((feature) => [feature.name, feature.migrations ?? []] as const);
+
+/** Fills a new or emptied database: the core's seed, then each feature's. */
+function seedAll(ctx: GatewayContext, features: readonly Feature[]): void {
+  seed(ctx.db, ctx.settings, ctx.now());
+  for (const feature of features) {
+    if (feature.seed) ctx.db.transaction(() => feature.seed?.(ctx))();
+  }
+}
+
 /** Opens (creating and seeding when new) the database, and seeds pictures next to it. */
-export function prepareDatabase(settings: GatewaySettings, now: number): Db {
-  const db = openDatabase(settings.dbPath);
+export function prepareDatabase(
+  settings: GatewaySettings,
+  clock: SandboxClock,
+  features: readonly Feature[] = loadFeatures(),
+): Db {
+  const db = openDatabase(settings.dbPath, migrationGroups(features));
   if (!isSeeded(db)) {
-    seed(db, settings, now);
+    seedAll({ db, settings, clock, now: () => clock.now(), fileUrl: (file) => file }, features);
     if (settings.filesDir) writePictures(settings.filesDir, pictureDesigns(db));
   }
   return db;
@@ -276,7 +402,7 @@ function pictureDesigns(db: Db): PictureDesign[] {
 }
 
 export async function startGateway(options: StartOptions = {}): Promise<RunningGateway> {
-  const { env, now: clock, logStream, ...overrides } = options;
+  const { env, now: baseClock, logStream, features: given, ...overrides } = options;
   const defined = Object.fromEntries(
     Object.entries(overrides).filter(([, value]) => value !== undefined),
   ) as Partial<GatewaySettings>;
@@ -285,8 +411,9 @@ export async function startGateway(options: StartOptions = {}): Promise<RunningG
   if (defined.dbPath !== undefined && !('filesDir' in defined)) {
     settings.filesDir = filesDirFor(defined.dbPath);
   }
-  const now = clock ?? Date.now;
-  const db = prepareDatabase(settings, now());
+  const features = given ?? loadFeatures();
+  const clock = new SandboxClock(baseClock ?? Date.now, settings.clockOffsetMinutes * MINUTE_MS);
+  const db = prepareDatabase(settings, clock, features);
 
   let publicBase = settings.publicUrl ?? '';
   const designOf = db.prepare<[string], { design: string }>(
@@ -299,17 +426,28 @@ export async function startGateway(options: StartOptions = {}): Promise<RunningG
   const ctx: GatewayContext = {
     db,
     settings,
-    now,
+    clock,
+    now: () => clock.now(),
     fileUrl: (file) => `${publicBase}${FILES_PREFIX}${file}`,
   };
+  const operations = [...CORE_OPERATIONS, ...features.flatMap((f) => f.operations ?? [])];
+  const scheduler = new Scheduler(({ job, error }) =>
+    console.error(`job ${job} failed: ${error instanceof Error ? error.message : String(error)}`),
+  );
+  for (const job of [...CORE_JOBS, ...features.flatMap((f) => f.jobs ?? [])]) {
+    scheduler.register(job);
+  }
   const faults = new FaultList(settings.faults);
   const reset = () => {
     clearData(db);
-    seed(db, settings, now());
+    seedAll(ctx, features);
     pictures.clear();
+    scheduler.reset();
   };
-  const app = buildApp({ ctx, faults, pictures, reset, logStream });
+  const app = await buildApp({ ctx, operations, scheduler, faults, pictures, reset, logStream });
   await app.listen({ port: settings.port, host: settings.host });
+  const timer = setInterval(() => scheduler.runDue(ctx), JOB_INTERVAL_MS);
+  timer.unref();
 
   const address = app.server.address() as AddressInfo;
   const hostForUrl = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
@@ -323,11 +461,15 @@ export async function startGateway(options: StartOptions = {}): Promise<RunningG
     fileUrl: `${publicBase}${FILES_PREFIX}`,
     port: address.port,
     settings,
+    ctx,
+    operations,
     reset,
     setFaults: (rules) => faults.replace(rules),
+    runJobs: () => scheduler.runDue(ctx),
     close: async () => {
       if (closed) return;
       closed = true;
+      clearInterval(timer);
       await app.close();
       db.close();
     },

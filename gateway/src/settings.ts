@@ -35,6 +35,10 @@ export interface GatewaySettings {
   faults: FaultRule[];
   admin: boolean;
   log: boolean;
+  /** How far the sandbox clock starts ahead of the machine's. */
+  clockOffsetMinutes: number;
+  /** An unpaid order is cancelled this long after it was placed. */
+  orderTtlMinutes: number;
 }
 
 export const DEFAULTS = {
@@ -47,6 +51,8 @@ export const DEFAULTS = {
   demoPassword: 'vadu123456',
   demo2Phone: '13800000002',
   alipayKey: 'vadu-sandbox-alipay-key',
+  clockOffsetMinutes: 0,
+  orderTtlMinutes: 30,
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -117,5 +123,12 @@ export function settingsFromEnv(env: Env): GatewaySettings {
     faults,
     admin: flag(env, 'GATEWAY_ADMIN'),
     log: flag(env, 'GATEWAY_LOG'),
+    clockOffsetMinutes: numberSetting(
+      env,
+      'GATEWAY_CLOCK_OFFSET_MINUTES',
+      DEFAULTS.clockOffsetMinutes,
+      0,
+    ),
+    orderTtlMinutes: numberSetting(env, 'GATEWAY_ORDER_TTL_MINUTES', DEFAULTS.orderTtlMinutes, 1),
   };
 }

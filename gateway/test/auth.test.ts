@@ -30,17 +30,19 @@ describe('sign-in tokens', () => {
   });
   after(() => gateway.close());
 
-  for (const [label, token] of [
-    ['no token header', undefined],
-    ['an unknown token', 'not-a-token'],
-    ['a token-like value', 'A'.repeat(43)],
+  // Never signed in is told to sign in; a token that no longer works is told it has expired.
+  for (const [label, token, message] of [
+    ['no token header', undefined, '请先登录'],
+    ['an empty token header', '', '请先登录'],
+    ['an unknown token', 'not-a-token', '登录已过期，请重新登录'],
+    ['a token-like value', 'A'.repeat(43), '登录已过期，请重新登录'],
   ] as const) {
     it(`answers 10009 to ${label} on every protected group`, async () => {
       for (const [path, body] of PROTECTED) {
         const { status, envelope } = await call(gateway, path, body, { token });
         assert.equal(status, 200, path);
         assert.equal(envelope.code, 10009, path);
-        assert.equal(envelope.message, '登录已过期，请重新登录');
+        assert.equal(envelope.message, message, path);
       }
     });
   }
@@ -90,6 +92,10 @@ describe('auth failure as HTTP 401', () => {
     const { status, envelope } = await call(gateway, PATHS.cartPage, { pageNo: 1, pageSize: 20 });
     assert.equal(status, 401);
     assert.equal(envelope.code, 10009);
+    assert.equal(envelope.message, '请先登录');
+    const stale = await call(gateway, PATHS.cartPage, { pageNo: 1, pageSize: 20 }, { token: 'x' });
+    assert.equal(stale.status, 401);
+    assert.equal(stale.envelope.message, '登录已过期，请重新登录');
     const token = await signIn(gateway);
     await value(gateway, PATHS.cartPage, { pageNo: 1, pageSize: 20 }, token);
   });

@@ -144,6 +144,7 @@ export interface Order {
   address: string;
   createTime: string;
   paymentTime: string;
+  expireTime: string;
   snapshot: {
     goodsImage: string;
     goodsName: string;
@@ -198,12 +199,17 @@ export const goodsPage = (
 export const goodsDetail = (gateway: RunningGateway, id: number) =>
   value<GoodsDetail>(gateway, PATHS.goodsDetails, { id });
 
-/** Places a one-piece order of the product's first standard at once, like "立即购买". */
+/**
+ * Places a one-piece order of the product's first standard at once, like "立即购买", and gives
+ * it the user's default address the way the confirmation screen does (`withAddress: false`
+ * leaves it without one).
+ */
 export async function buyNow(
   gateway: RunningGateway,
   token: string,
   goodsId: number,
   goodsNum = 1,
+  { withAddress = true } = {},
 ) {
   const detail = await goodsDetail(gateway, goodsId);
   const placed = await value<{ orderId: number }>(
@@ -212,6 +218,16 @@ export async function buyNow(
     { cartReq: { goodsId, goodsNum, goodsStandardId: detail.res[0].id } },
     token,
   );
+  if (withAddress) {
+    const address = await value<Address | null>(gateway, PATHS.addressDefault, {}, token);
+    assert.ok(address, 'the test user needs a default address');
+    await value(
+      gateway,
+      PATHS.orderAddress,
+      { addressId: address.id, orderId: placed.orderId },
+      token,
+    );
+  }
   return value<Order>(gateway, PATHS.order, { id: placed.orderId }, token);
 }
 

@@ -28,7 +28,7 @@ describe("one user cannot reach another user's records", () => {
     gateway = await startTestGateway();
     alice = await signIn(gateway);
     bob = await signIn(gateway, DEMO2);
-    aliceOrder = await buyNow(gateway, alice, 9);
+    aliceOrder = await buyNow(gateway, alice, 9, 1, { withAddress: false });
     aliceAddress = await value<Address>(
       gateway,
       PATHS.addressSave,

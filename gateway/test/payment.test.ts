@@ -50,7 +50,7 @@ describe('payment', () => {
         who,
       )
     ).outTradeNo;
-  const sign = (order: Order, orderNo: string, who = token, amount = order.allPrice) =>
+  const sign = (order: Order, orderNo: string, who = token, amount = order.payAmount) =>
     value<string>(gateway, PATHS.appPay, { amount, body: order.goodsNames, orderNo }, who);
   const cashier = (orderString: string, action: 'pay' | 'cancel') =>
     value<{ tradeStatus: string }>(gateway, PATHS.cashierNotify, { orderString, action });
@@ -96,7 +96,7 @@ describe('payment', () => {
     assert.match(pairs.timestamp, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     assert.deepEqual(JSON.parse(pairs.biz_content), {
       out_trade_no: no,
-      total_amount: order.allPrice,
+      total_amount: order.payAmount,
       subject: order.goodsNames,
     });
     const content = keys
@@ -149,7 +149,7 @@ describe('payment', () => {
 
   it("needs the paid amount to be the order's amount", async () => {
     const order = await buyNow(gateway, token, 3);
-    const cheaper = (toCents(order.allPrice) - 1) / 100;
+    const cheaper = (toCents(order.payAmount) - 1) / 100;
     const orderString = await sign(order, await tradeNo(), token, cheaper.toFixed(2));
     await cashier(orderString, 'pay');
     assert.equal((await refuseConfirm(order)).message, '支付未完成');
@@ -243,7 +243,7 @@ describe('payment', () => {
       { orderID: small.id },
       other,
     );
-    assert.equal(toCents(paid.balance), 5000 - toCents(small.allPrice));
+    assert.equal(toCents(paid.balance), 5000 - toCents(small.payAmount));
     assert.equal((await reload(small, other)).status, '2');
     const user = await value<{ balance: string }>(gateway, PATHS.login, { ...DEMO2, loginType: 0 });
     assert.equal(user.balance, paid.balance);

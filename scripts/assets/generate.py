@@ -726,6 +726,35 @@ asset(
     f'<path d="M8 4.6 V8.2 L10.6 9.6" {stroke(PRIMARY, 1.4)}/>',
 )
 
+# Head image shown while a user has none (60 x 60).
+asset(
+    "personalcenter/avatar", 60, 60,
+    '<circle cx="30" cy="30" r="30" fill="url(#g)"/>'
+    '<circle cx="30" cy="24" r="10" fill="#FFFFFF"/>'
+    '<path d="M12 50 a18 15 0 0 1 36 0 a26 26 0 0 1 -36 0 Z" fill="#FFFFFF"/>',
+    lin("g", PRIMARY_LIGHT, "#B9CAFB", 0.3, 1),
+)
+
+
+# Backgrounds of the three statistics screens (375 x 667, full screen), one per figure.
+def stat_bg(key, top, bottom, accent):
+    asset(
+        key, 375, 667,
+        '<rect width="375" height="667" fill="url(#g)"/>'
+        '<circle cx="330" cy="70" r="120" fill="#FFFFFF" opacity="0.12"/>'
+        '<circle cx="40" cy="250" r="80" fill="#FFFFFF" opacity="0.08"/>'
+        f'<circle cx="300" cy="300" r="36" fill="{accent}" opacity="0.25"/>'
+        '<path d="M0 330 C100 300 190 360 280 336 C330 322 355 326 375 332 V667 H0 Z" '
+        'fill="#FFFFFF" opacity="0.9"/>',
+        lin("g", top, bottom, 0.3, 0.6),
+        scale=2,
+    )
+
+
+stat_bg("home/stat_concession", "#E9E6FF", "#B8B0FA", "#7C71F2")
+stat_bg("home/stat_quantity", "#FFF1E2", "#F7C795", "#E79A56")
+stat_bg("home/stat_price", "#8EACFA", "#5F84EE", "#6ECCDB")
+
 
 # ---------------------------------------------------------------- render
 

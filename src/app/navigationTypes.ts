@@ -24,9 +24,9 @@ export type RewardStackParamList = { Reward: undefined };
 export type RootStackParamList = {
   Main: NavigatorScreenParams<TabParamList> | undefined;
   Detail: RecordParams | undefined;
-  AlienationInterest: undefined;
-  TzInterest: undefined;
-  TznuInterest: undefined;
+  AlienationInterest: { money?: string | number | null } | undefined;
+  TzInterest: { money?: string | number | null } | undefined;
+  TznuInterest: { money?: string | number | null } | undefined;
   SpDetail: ({ goodsId?: string | number | null } & RecordParams) | undefined;
   ZyDetail: ({ id?: string | number | null } & RecordParams) | undefined;
   TzDetail: undefined;
@@ -39,10 +39,10 @@ export type RootStackParamList = {
   Contribute: RecordParams | undefined;
   CChange: RecordParams | undefined;
   Tongzheng: undefined;
-  Tdetail: undefined;
+  Tdetail: RecordParams | undefined;
   TChange: RecordParams | undefined;
   Transfer: RecordParams | undefined;
-  Pledge: RecordParams | undefined;
+  Pledge: undefined;
   PledgeList: undefined;
   PledgeBonus: RecordParams | undefined;
   Money: RecordParams | undefined;

@@ -16,7 +16,8 @@ export interface CodeLoginBody {
 
 export interface SmsCodeBody {
   phone: string;
-  type: 0;
+  /** 0 for signing in, 1 for confirming a transfer. */
+  type: 0 | 1;
 }
 
 export interface RegisterBody {

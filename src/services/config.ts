@@ -38,3 +38,18 @@ export const OperatorSettings = {
 export const AlipaySettings = {
   scheme: setting(process.env.EXPO_PUBLIC_ALIPAY_SCHEME, 'vadualipay'),
 } as const;
+
+/** Contact details shown on the About screen. */
+export const ContactSettings = {
+  email: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'service@vadu.example'),
+  phone: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, '400-800-8888'),
+  company: setting(process.env.EXPO_PUBLIC_CONTACT_COMPANY, 'Vadu商城运营方'),
+} as const;
+
+/**
+ * The head image shown while a user has none: an address of a picture on another server.
+ * Empty (the default) draws the app's own placeholder picture.
+ */
+export const ProfileSettings = {
+  placeholderHeadImage: setting(process.env.EXPO_PUBLIC_PLACEHOLDER_HEAD_IMAGE, ''),
+} as const;

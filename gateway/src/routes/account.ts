@@ -3,9 +3,11 @@ import crypto from 'node:crypto';
 import { createSession, DUMMY_HASH, hashPassword, verifyPassword } from '../auth';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
-import { centsToText, formatTime } from '../format';
+import { formatTime } from '../format';
+import { fundsOf } from '../funds';
+import { formatAmount } from '../money';
 import { publicOperation, type GatewayContext, type Operation } from '../operation';
-import { code, ignored, object, phonePattern, text } from '../validate';
+import { code, ignored, object, phonePattern, text } from '../schema';
 
 export interface UserRow {
   id: number;
@@ -19,7 +21,6 @@ export interface UserRow {
   agent_flag: number;
   invite_code: string;
   referrer_id: number | null;
-  balance_cents: number;
   created_at: number;
 }
 
@@ -43,7 +44,7 @@ export function userRecord(row: UserRow, ctx: GatewayContext) {
     partnerFlag: row.partner_flag,
     agentFlag: row.agent_flag,
     inviteCode: row.invite_code,
-    balance: centsToText(row.balance_cents),
+    balance: formatAmount(fundsOf(ctx.db, row.id).balance),
     createTime: formatTime(row.created_at),
   };
 }

@@ -1,8 +1,20 @@
+import { Type } from 'typebox';
+
 import type { Db } from '../db';
 import { badRequest, notFound } from '../envelope';
 import { formatTime } from '../format';
 import { userOperation, type Operation } from '../operation';
-import { code, id, object, optional, pageFields, paging, phonePattern, text } from '../validate';
+import {
+  code,
+  custom,
+  id,
+  object,
+  pageFields,
+  paging,
+  phonePattern,
+  readId,
+  text,
+} from '../schema';
 
 export interface AddressRow {
   id: number;
@@ -87,8 +99,10 @@ export function saveAddress(
 }
 
 /** An id that may be left out or sent empty (the order screen asks before any is chosen). */
-const maybeId = optional((value: unknown, label: string) =>
-  value === '' ? undefined : id()(value, label),
+const maybeId = custom(
+  Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]),
+  (value, label): number | undefined => (value === '' ? undefined : readId(value, label)),
+  { absent: () => undefined },
 );
 
 export const addressOperations: Operation[] = [

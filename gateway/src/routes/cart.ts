@@ -1,7 +1,7 @@
 import { badRequest, notFound } from '../envelope';
 import { centsToText } from '../format';
 import { userOperation, type GatewayContext, type Operation } from '../operation';
-import { id, int, object, pageFields, paging } from '../validate';
+import { id, int, object, pageFields, paging } from '../schema';
 import { findStandard } from './goods';
 
 export const MAX_GOODS_NUM = 99;

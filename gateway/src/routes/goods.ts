@@ -2,7 +2,7 @@ import type { Db } from '../db';
 import { notFound } from '../envelope';
 import { centsToText } from '../format';
 import { publicOperation, type GatewayContext, type Operation } from '../operation';
-import { code, id, ignored, object, pageFields, paging, text } from '../validate';
+import { code, id, ignored, object, pageFields, paging, text } from '../schema';
 
 interface GoodsRow {
   id: number;

@@ -1,6 +1,9 @@
+import { Type } from 'typebox';
+
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { centsToText, formatTime } from '../format';
+import type { Job } from '../jobs';
 import { newNumber } from '../numbers';
 import { userOperation, type GatewayContext, type Operation } from '../operation';
 import {
@@ -12,12 +15,14 @@ import {
   optional,
   pageFields,
   paging,
+  readId,
+  custom,
   text,
-  type Check,
-} from '../validate';
+} from '../schema';
 import { addressRecord, findOwnAddress, type AddressRow } from './addresses';
 import { MAX_GOODS_NUM, type CartRow } from './cart';
 import { findStandard } from './goods';
+import { voidTradesOf } from './payment';
 
 /** Freight the gateway adds to every order. */
 export const FREIGHT_CENTS = 1000;
@@ -55,6 +60,8 @@ export interface OrderRow {
   created_at: number;
   paid_at: number | null;
   updated_at: number;
+  /** When an unpaid order is cancelled by itself. */
+  expire_at: number | null;
 }
 
 interface OrderItemRow {
@@ -82,6 +89,8 @@ export interface OrderState {
   address?: AddressRow;
   payChannel?: string;
   paidAt?: number;
+  /** Default: the order time limit after placement. */
+  expireAt?: number;
 }
 
 export const payAmountCents = (row: Pick<OrderRow, 'all_price_cents' | 'freight_cents'>) =>
@@ -97,13 +106,15 @@ export function insertOrder(
   items: readonly OrderItemInput[],
   now: number,
   state: OrderState = {},
+  ttlMinutes = 30,
 ): number {
   const allPrice = items.reduce((sum, item) => sum + item.priceCents * item.goodsNum, 0);
   const result = db
     .prepare(
       `INSERT INTO orders (user_id, order_code, out_trade_no, status, all_price_cents, freight_cents,
-         address_id, address_text, address_json, pay_channel, created_at, paid_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         address_id, address_text, address_json, pay_channel, created_at, paid_at, updated_at,
+         expire_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       userId,
@@ -119,6 +130,7 @@ export function insertOrder(
       now,
       state.paidAt ?? null,
       state.paidAt ?? now,
+      state.expireAt ?? now + ttlMinutes * 60 * 1000,
     );
   const orderId = Number(result.lastInsertRowid);
   const insertItem = db.prepare(
@@ -148,6 +160,17 @@ export function findOwnOrder(db: Db, userId: number, orderId: number): OrderRow 
     .get(orderId, userId);
   if (!row) throw notFound('订单不存在');
   return row;
+}
+
+/** The order's goods names as the order record shows them, and as its payment is signed. */
+export function goodsNamesOf(db: Db, orderId: number): string {
+  return db
+    .prepare<[number], { goods_name: string }>(
+      'SELECT goods_name FROM order_items WHERE order_id = ? ORDER BY sort',
+    )
+    .all(orderId)
+    .map((item) => item.goods_name)
+    .join('、');
 }
 
 export function orderRecord(row: OrderRow, ctx: GatewayContext) {
@@ -185,21 +208,26 @@ export function orderRecord(row: OrderRow, ctx: GatewayContext) {
     createTime: formatTime(row.created_at),
     paymentTime: row.paid_at === null ? '' : formatTime(row.paid_at),
     updateTime: formatTime(row.updated_at),
+    expireTime: row.expire_at === null ? '' : formatTime(row.expire_at),
     snapshot: snapshots[0] ?? null,
     snapshots,
   };
 }
 
 /** Cart row ids as the cart sends them: "3,5,8" (a single number is accepted too). */
-const cartIdList: Check<number[]> = (value, label) => {
-  if (typeof value === 'number') return [id()(value, label)];
-  if (typeof value !== 'string') throw badRequestFor(label);
-  const parts = value.split(',').map((part) => part.trim());
-  if (value.trim() === '') throw badRequest('请选择要结算的商品');
-  const ids = parts.map((part) => id()(part, label));
-  if (ids.length > 100) throw badRequest('一次最多结算100件商品');
-  return [...new Set(ids)];
-};
+const cartIdList = custom(
+  Type.Union([Type.String({ maxLength: 2000 }), Type.Integer()]),
+  (value, label): number[] => {
+    if (typeof value === 'number') return [readId(value, label)];
+    if (typeof value !== 'string') throw badRequestFor(label);
+    const parts = value.split(',').map((part) => part.trim());
+    if (value.trim() === '') throw badRequest('请选择要结算的商品');
+    const ids = parts.map((part) => readId(part, label));
+    if (ids.length > 100) throw badRequest('一次最多结算100件商品');
+    return [...new Set(ids)];
+  },
+  { absent: () => [] },
+);
 
 interface GoodsNameRow {
   name: string;
@@ -254,7 +282,7 @@ export const orderOperations: Operation[] = [
           }),
         ),
       ],
-      cartIds: ['购物车商品', optional(cartIdList)],
+      cartIds: ['购物车商品', cartIdList],
     }),
     ({ body, userId, ctx }) => {
       const { db } = ctx;
@@ -264,7 +292,7 @@ export const orderOperations: Operation[] = [
         if (body.cartReq) {
           const req = body.cartReq;
           items = [itemFor(db, req.goodsStandardId, req.goodsId, req.goodsNum)];
-        } else if (body.cartIds) {
+        } else if (body.cartIds.length > 0) {
           const rows = body.cartIds.map((cartId) => {
             const row = db
               .prepare<[number, number], CartRow>(
@@ -281,7 +309,7 @@ export const orderOperations: Operation[] = [
           throw badRequest('请选择要购买的商品');
         }
         takeStock(db, items);
-        const orderId = insertOrder(db, userId, items, now);
+        const orderId = insertOrder(db, userId, items, now, {}, ctx.settings.orderTtlMinutes);
         const order = findOwnOrder(db, userId, orderId);
         return {
           orderId,
@@ -289,6 +317,7 @@ export const orderOperations: Operation[] = [
           outTradeNo: order.out_trade_no,
           allPrice: centsToText(order.all_price_cents),
           payAmount: centsToText(payAmountCents(order)),
+          expireTime: order.expire_at === null ? '' : formatTime(order.expire_at),
         };
       })();
     },
@@ -355,3 +384,34 @@ export const orderOperations: Operation[] = [
     },
   ),
 ];
+
+/**
+ * Cancels every unpaid order whose time is up: status "1", its stock back on the shelf, and the
+ * trades still waiting to be paid for it closed.
+ */
+export function expireOrders(ctx: GatewayContext): number {
+  const { db } = ctx;
+  const now = ctx.now();
+  const due = db
+    .prepare<[number], OrderRow>(
+      "SELECT * FROM orders WHERE status = '0' AND expire_at IS NOT NULL AND expire_at <= ?",
+    )
+    .all(now);
+  const cancel = db.prepare(
+    "UPDATE orders SET status = '1', updated_at = ? WHERE id = ? AND status = '0'",
+  );
+  const giveBack = db.prepare(
+    `UPDATE goods_standards SET stock = stock +
+       (SELECT COALESCE(SUM(i.goods_num), 0) FROM order_items i
+        WHERE i.order_id = ? AND i.standard_id = goods_standards.id)
+     WHERE id IN (SELECT standard_id FROM order_items WHERE order_id = ?)`,
+  );
+  for (const order of due) {
+    if (cancel.run(now, order.id).changes !== 1) continue;
+    giveBack.run(order.id, order.id);
+    voidTradesOf(ctx, order);
+  }
+  return due.length;
+}
+
+export const orderJobs: Job[] = [{ name: 'orders/expire-unpaid', run: expireOrders }];

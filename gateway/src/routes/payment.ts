@@ -2,11 +2,13 @@ import { buildOrderString, verifyOrderString } from '../alipay';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { amountToCents, centsToText, formatTime } from '../format';
+import { PLATFORM_ACCOUNT, fundsOf, transfer } from '../funds';
+import type { Job } from '../jobs';
+import { centsFromUnits, formatAmount, unitsFromCents } from '../money';
 import { newNumber } from '../numbers';
-import { publicOperation, userOperation, type Operation } from '../operation';
-import { code, id, int, object, optional, text } from '../validate';
-import { findUser } from './account';
-import { findOwnOrder, ORDER_STATUS, type OrderRow } from './orders';
+import { publicOperation, userOperation, type GatewayContext, type Operation } from '../operation';
+import { amount, code, id, int, object, optional, text } from '../schema';
+import { findOwnOrder, goodsNamesOf, ORDER_STATUS, payAmountCents, type OrderRow } from './orders';
 
 export type TradeStatus = 'WAIT_BUYER_PAY' | 'TRADE_SUCCESS' | 'TRADE_CLOSED';
 
@@ -23,6 +25,8 @@ export interface TradeRow {
   created_at: number;
   paid_at: number | null;
   closed_at: number | null;
+  refunded_at: number | null;
+  voided_at: number | null;
 }
 
 /** Payment channel codes recorded on orders. */
@@ -31,10 +35,15 @@ export const PAY_CHANNEL = { alipay: '1', balance: '3' } as const;
 const findTrade = (db: Db, outTradeNo: string) =>
   db.prepare<[string], TradeRow>('SELECT * FROM trades WHERE out_trade_no = ?').get(outTradeNo);
 
-/** Refuses an order that cannot be paid any more. */
-function checkPayable(order: OrderRow): void {
+/** Ledger text of a shop payment from the balance. */
+export const SHOP_PAYMENT_DESC = '商城购物';
+
+/** Refuses an order that cannot be paid (any more, or yet). */
+function checkPayable(order: OrderRow, now: number): void {
   if (order.status === ORDER_STATUS.cancelled) throw conflict('订单已取消');
   if (order.status !== ORDER_STATUS.unpaid) throw conflict('订单已支付');
+  if (order.expire_at !== null && order.expire_at <= now) throw conflict('订单已取消');
+  if (order.address_id === null) throw badRequest('请选择收货地址');
 }
 
 function markPaid(db: Db, order: OrderRow, channel: string, tradeNo: string | null, now: number) {
@@ -77,14 +86,7 @@ export const paymentOperations: Operation[] = [
   userOperation(
     '/payment-service/pay/alipay/appPay',
     object({
-      amount: [
-        '支付金额',
-        (value: unknown, label: string) => {
-          const cents = amountToCents(value);
-          if (cents === null || cents <= 0) throw badRequest(`${label}不正确`);
-          return cents;
-        },
-      ],
+      amount: ['支付金额', amount({ positive: true, decimals: 2 })],
       body: ['商品描述', text({ max: 256 })],
       orderNo: ['交易号', text({ required: true, max: 64 })],
     }),
@@ -96,13 +98,14 @@ export const paymentOperations: Operation[] = [
         if (trade.status === 'TRADE_SUCCESS') throw conflict('该交易已支付');
         if (trade.status === 'TRADE_CLOSED') throw conflict('该交易已关闭，请重新发起支付');
         const subject = body.body === '' ? 'vadu商城订单' : body.body;
+        const cents = centsFromUnits(body.amount);
         db.prepare('UPDATE trades SET amount_cents = ?, subject = ? WHERE out_trade_no = ?').run(
-          body.amount,
+          cents,
           subject,
           trade.out_trade_no,
         );
         return buildOrderString(
-          { out_trade_no: trade.out_trade_no, total_amount: centsToText(body.amount), subject },
+          { out_trade_no: trade.out_trade_no, total_amount: centsToText(cents), subject },
           formatTime(ctx.now()),
           ctx.settings.alipayKey,
         );
@@ -161,15 +164,16 @@ export const paymentOperations: Operation[] = [
       return db.transaction(() => {
         const order = findOwnOrder(db, userId, body.orderID);
         if (order.out_trade_no !== body.outTradeNo) throw notFound('订单不存在');
-        checkPayable(order);
-        // A paid trade of this user, for this order's amount, not yet used by any order.
+        checkPayable(order, ctx.now());
+        // A paid trade of this user, for what this order asks (`payAmount`), signed for these
+        // goods, not yet used by any order nor refunded.
         const trade = db
-          .prepare<[number, number], TradeRow>(
+          .prepare<[number, number, string], TradeRow>(
             `SELECT * FROM trades WHERE user_id = ? AND status = 'TRADE_SUCCESS'
-               AND order_id IS NULL AND paid_amount_cents = ?
+               AND order_id IS NULL AND refunded_at IS NULL AND paid_amount_cents = ? AND subject = ?
              ORDER BY paid_at, out_trade_no LIMIT 1`,
           )
-          .get(userId, order.all_price_cents);
+          .get(userId, payAmountCents(order), goodsNamesOf(db, order.id));
         if (!trade) throw conflict('支付未完成');
         db.prepare('UPDATE trades SET order_id = ? WHERE out_trade_no = ?').run(
           order.id,
@@ -188,20 +192,57 @@ export const paymentOperations: Operation[] = [
       const now = ctx.now();
       return db.transaction(() => {
         const order = findOwnOrder(db, userId, body.orderID);
-        checkPayable(order);
-        const user = findUser(db, userId);
-        if (!user || user.balance_cents < order.all_price_cents) throw conflict('余额不足');
-        db.prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE id = ?').run(
-          order.all_price_cents,
-          userId,
-        );
-        db.prepare(
-          `INSERT INTO money_records (user_id, money_type, amount_cents, re_flag, type_desc, created_at)
-           VALUES (?, 0, ?, 1, '商城订单支付', ?)`,
-        ).run(userId, order.all_price_cents, now);
+        checkPayable(order, now);
+        // The balance pays what the order shows as 需付款: goods and freight.
+        transfer(ctx, {
+          from: userId,
+          to: PLATFORM_ACCOUNT,
+          kind: 'balance',
+          amount: unitsFromCents(payAmountCents(order)),
+          typeDesc: SHOP_PAYMENT_DESC,
+        });
         const paid = markPaid(db, order, PAY_CHANNEL.balance, null, now);
-        return { ...paid, balance: centsToText(user.balance_cents - order.all_price_cents) };
+        return { ...paid, balance: formatAmount(fundsOf(db, userId).balance) };
       })();
     },
   ),
+];
+
+/**
+ * Refunds every paid trade that no order used within the order time limit after it was paid
+ * (a second payment, or one whose confirmation never came). The money goes back the way it
+ * came; the trade keeps its refund time, so each paid trade ends as one order or one refund.
+ */
+export function refundUnusedTrades(ctx: GatewayContext): number {
+  const limit = ctx.settings.orderTtlMinutes * 60 * 1000;
+  return ctx.db
+    .prepare(
+      `UPDATE trades SET refunded_at = ? WHERE status = 'TRADE_SUCCESS' AND order_id IS NULL
+         AND refunded_at IS NULL AND paid_at <= ?`,
+    )
+    .run(ctx.now(), ctx.now() - limit).changes;
+}
+
+/** Closes the trades still waiting for the cashier that were signed for an order now cancelled. */
+export function voidTradesOf(ctx: GatewayContext, order: OrderRow): number {
+  const subject = goodsNamesOf(ctx.db, order.id);
+  // Another unpaid order of the same goods and amount may still use them.
+  const twin = ctx.db
+    .prepare<[number, number, number, number], { id: number }>(
+      `SELECT id FROM orders WHERE user_id = ? AND id <> ? AND status = '0'
+         AND all_price_cents + freight_cents = ? AND (expire_at IS NULL OR expire_at > ?)`,
+    )
+    .all(order.user_id, order.id, payAmountCents(order), ctx.now())
+    .some((other) => goodsNamesOf(ctx.db, other.id) === subject);
+  if (twin) return 0;
+  return ctx.db
+    .prepare(
+      `UPDATE trades SET status = 'TRADE_CLOSED', closed_at = ?, voided_at = ?
+       WHERE user_id = ? AND status = 'WAIT_BUYER_PAY' AND amount_cents = ? AND subject = ?`,
+    )
+    .run(ctx.now(), ctx.now(), order.user_id, payAmountCents(order), subject).changes;
+}
+
+export const paymentJobs: Job[] = [
+  { name: 'payment/refund-unused-trades', run: refundUnusedTrades },
 ];

@@ -66,9 +66,9 @@ describe('app shell', () => {
   });
 
   it('opens a route on top of the tabs and goes back with the header arrow', () => {
-    act(() => navigate('Setup'));
-    expect(rootRoutes()).toEqual({ names: ['Main', 'Setup'], index: 1 });
-    expect(screen.getByTestId('placeholder-Setup')).toBeTruthy();
+    act(() => navigate('Member'));
+    expect(rootRoutes()).toEqual({ names: ['Main', 'Member'], index: 1 });
+    expect(screen.getByTestId('vip-table')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
   });

@@ -1,7 +1,7 @@
 import { placeholderScreen } from '../../components/PlaceholderScreen';
 
-export const AlienationInterest = placeholderScreen('AlienationInterest');
+export { AlienationInterest } from '../../screens/mine/AlienationInterest';
 export const Detail = placeholderScreen('Detail');
 export { SpDetail } from '../../screens/mall/SpDetail';
-export const TzInterest = placeholderScreen('TzInterest');
-export const TznuInterest = placeholderScreen('TznuInterest');
+export { TzInterest } from '../../screens/mine/TzInterest';
+export { TznuInterest } from '../../screens/mine/TznuInterest';

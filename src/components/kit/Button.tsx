@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -21,6 +22,7 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   children: ReactNode;
+  ref?: Ref<View>;
 }
 
 /** The kit's button: variants come from the theme's lookup table. */
@@ -33,12 +35,14 @@ export function Button({
   style,
   textStyle,
   children,
+  ref,
 }: ButtonProps) {
   const theme = useKitTheme();
   const look = theme.components.Button.variants[variant ?? theme.components.Button.defaultVariant];
   const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}

@@ -1,0 +1,101 @@
+import { badRequest, conflict, notFound } from '../../envelope';
+import { formatTime } from '../../format';
+import { fundsOf, heldOf, ledgerPage, moneyTypeKind, runWaterRecord } from '../../funds';
+import { formatAmount } from '../../money';
+import { userOperation, type GatewayContext } from '../../operation';
+import { findUser, userRecord } from '../../routes/account';
+import { code, ignored, object, pageFields, paging } from '../../schema';
+import { teamLevelOf, vipLevelOf } from './levels';
+
+/** The wallet's `AccountFunds`: Tongbao in all is what is available plus what is pledged. */
+export function walletFunds(ctx: GatewayContext, userId: number) {
+  const row = fundsOf(ctx.db, userId);
+  const pledged = heldOf(ctx.db, userId, 'tongbao', 'pledge');
+  return {
+    tongZheng: formatAmount(row.tongbao + pledged),
+    tzPledge: formatAmount(pledged),
+    tzAvailable: formatAmount(row.tongbao),
+    contributionValue: formatAmount(row.contribution),
+    balance: formatAmount(row.balance),
+  };
+}
+
+export const findUserById = userOperation(
+  '/user-service/userApi/findUserById',
+  object({}),
+  ({ userId, ctx }) => {
+    const row = findUser(ctx.db, userId);
+    if (!row) throw notFound('用户不存在');
+    return {
+      ...userRecord(row, ctx),
+      vipLevel: vipLevelOf(ctx.db, userId),
+      teamLevel: teamLevelOf(ctx.db, userId),
+    };
+  },
+  { summary: '当前用户' },
+);
+
+export const accountFunds = userOperation(
+  '/user-service/moneyApi/accountFunds',
+  object({}),
+  ({ userId, ctx }) => walletFunds(ctx, userId),
+  { summary: '账户资产' },
+);
+
+export const findRunWaterDetails = userOperation(
+  '/user-service/moneyApi/findRunWaterDetails',
+  object({
+    ...pageFields,
+    t: [
+      '筛选条件',
+      object({
+        moneyType: ['资产类型', code(['0', '1', '2'])],
+        reFlag: ['收支类型', code(['-1', '0', '1'])],
+      }),
+    ],
+  }),
+  ({ body, userId, ctx }) => {
+    if (body.t.moneyType === '') throw badRequest('资产类型不能为空');
+    const kind = moneyTypeKind(Number(body.t.moneyType));
+    if (!kind) throw badRequest('资产类型不正确');
+    const reFlag = body.t.reFlag === '0' ? 0 : body.t.reFlag === '1' ? 1 : null;
+    const page = ledgerPage(ctx.db, userId, kind, reFlag, paging(body.pageNo, body.pageSize));
+    return { records: page.rows.map((row) => runWaterRecord(row, formatTime)), total: page.total };
+  },
+  { summary: '资产明细' },
+);
+
+export const WALLET_ACCOUNT_SQL = `
+  CREATE TABLE account_deletions (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    created_at INTEGER NOT NULL
+  );
+`;
+
+export const userLogout = userOperation(
+  '/user-service/userLoginApi/userLogout',
+  object({ reason: ['注销原因', ignored()] }),
+  ({ userId, ctx }) => {
+    const added = ctx.db
+      .prepare('INSERT OR IGNORE INTO account_deletions (user_id, created_at) VALUES (?, ?)')
+      .run(userId, ctx.now());
+    if (added.changes !== 1) throw conflict('注销申请已提交');
+    return null;
+  },
+  { summary: '申请注销账号' },
+);
+
+/** Advertising: the app keeps the two operations but no screen calls them; no ads are served. */
+export const adCsjDataList = userOperation(
+  '/user-service/adCsjApi/findAdCsjDataList',
+  object({}),
+  () => [],
+  { summary: '广告列表（沙箱不投放广告）' },
+);
+
+export const adBehaviorRecord = userOperation(
+  '/user-service/adBehaviorRecordApi/adBehaviorRecord',
+  object({}),
+  () => null,
+  { summary: '广告行为记录（沙箱不记录）' },
+);

@@ -1,0 +1,73 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import App from '../../../app/App';
+import { navigate, navigationRef } from '../../../app/NavigationService';
+import type { RootStackParamList } from '../../../app/navigationTypes';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { startMallGateway, type MallGateway } from '../../mall/__fixtures__/mallGateway';
+
+export { ok, pause, refused, type Answer } from '../../mall/__fixtures__/mallGateway';
+
+export const WALLET = {
+  user: '/user-service/userApi/findUserById',
+  funds: '/user-service/moneyApi/accountFunds',
+  runWater: '/user-service/moneyApi/findRunWaterDetails',
+  convertTz: '/user-service/moneyApi/convertTzAvailable',
+  convertBalance: '/user-service/moneyApi/convertBalance',
+  firstConfirm: '/user-service/deliverApi/firstConfirm',
+  firstList: '/user-service/deliverApi/firstList',
+  lastConfirm: '/user-service/deliverApi/lastConfirm',
+  pledge: '/user-service/userPledgeApi/confirmPledge',
+  pledgeBonus: '/user-service/userPledgeApi/getPledgeDetailPage',
+  pledges: '/user-service/userPledgeApi/pledgeRecord',
+  release: '/user-service/userPledgeApi/release',
+  logout: '/user-service/userLoginApi/userLogout',
+  smsCode: '/user-service/userLoginApi/getSmsCode',
+} as const;
+
+export type WalletRoutes = Parameters<typeof startMallGateway>[0];
+
+/** A user record with the fields the personal centre reads. */
+export const fakeUser = (over: Record<string, unknown> = {}) => ({
+  id: 7,
+  phone: '13800000001',
+  userName: 'Vadu体验官',
+  headImage: 'https://pictures.test/head.png',
+  vipLevel: 3,
+  teamLevel: '2',
+  partnerFlag: 0,
+  agentFlag: 0,
+  ...over,
+});
+
+export const fakeFunds = (over: Record<string, unknown> = {}) => ({
+  tongZheng: '12.5',
+  tzPledge: '10',
+  tzAvailable: '2.5',
+  contributionValue: '2000',
+  balance: '8888.00',
+  ...over,
+});
+
+/**
+ * Starts a loopback gateway with the given routes, mounts the whole app signed in (or not)
+ * and opens `route` when one is given.
+ */
+export async function openApp<K extends keyof RootStackParamList>(
+  routes: WalletRoutes,
+  options: { signedIn?: boolean; route?: K; params?: RootStackParamList[K] } = {},
+): Promise<MallGateway> {
+  const gateway = await startMallGateway(routes);
+  if (options.signedIn === false) await LocalStore.remove(StoreKeys.token);
+  else await LocalStore.set(StoreKeys.token, 'token-of-the-test');
+  render(<App />);
+  await act(async () => {});
+  if (options.route) {
+    const { route, params } = options;
+    act(() => navigationRef.navigate(route as never, params as never));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  }
+  return gateway;
+}
+
+export { navigate, navigationRef };

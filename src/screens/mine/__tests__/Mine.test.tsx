@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import {
+  fakeFunds,
+  fakeUser,
+  navigationRef,
+  ok,
+  openApp,
+  pause,
+  refused,
+  WALLET,
+} from '../__fixtures__/walletGateway';
+
+let gateway: MallGateway;
+afterEach(() => gateway.close());
+
+const badges = () =>
+  screen.queryAllByTestId(/^badge-/).map((node) => String(node.props.testID).slice(6));
+/** What reached the user service (the mall tab loads its own data beside). */
+const userCalls = () => gateway.seen.filter((s) => s.path.startsWith('/user-service/'));
+const figure = (key: string) => screen.getByTestId(`fund-${key}`).props.children;
+
+async function openMine(
+  routes: Parameters<typeof openApp>[0],
+  signedIn = true,
+): Promise<MallGateway> {
+  gateway = await openApp(routes, { signedIn });
+  fireEvent.press(screen.getByTestId('tab-User'));
+  await act(async () => {});
+  return gateway;
+}
+
+describe('Mine screen', () => {
+  it('shows the user, the badges matched by text, and the three funds', async () => {
+    await openMine({
+      [WALLET.user]: () =>
+        ok(fakeUser({ vipLevel: '3', teamLevel: 3, partnerFlag: '1', agentFlag: 1 })),
+      [WALLET.funds]: () => ok(fakeFunds()),
+    });
+    await waitFor(() => expect(figure('balance')).toBe('8888.00'));
+    expect(screen.getByTestId('mine-name').props.children).toBe('Vadu体验官');
+    expect(screen.getByTestId('head-image')).toBeTruthy();
+    expect(badges()).toEqual(['VIP3', 'T3', '合伙人', '代理']);
+    expect([figure('contributionValue'), figure('tongZheng')]).toEqual(['2000', '12.5']);
+    // The first press of the tab comes before the screen exists: one load, user then funds.
+    expect(userCalls().map((s) => s.path)).toEqual([WALLET.user, WALLET.funds]);
+  });
+
+  it('draws the placeholder head and no badges while the user has none', async () => {
+    await openMine({
+      [WALLET.user]: () => ok(fakeUser({ headImage: '', vipLevel: 7, teamLevel: 0 })),
+      [WALLET.funds]: () => ok(fakeFunds()),
+    });
+    await waitFor(() => expect(screen.getByTestId('mine-name').props.children).toBe('Vadu体验官'));
+    expect(screen.getByTestId('head-placeholder')).toBeTruthy();
+    expect(badges()).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^VIP/ })).toBeNull();
+  });
+
+  it('a refused user load asks for no funds and keeps what was shown', async () => {
+    await openMine({ [WALLET.user]: () => refused('服务繁忙') });
+    await waitFor(() => expect(gateway.bodies(WALLET.user)).toHaveLength(1));
+    await act(() => pause(50));
+    expect(gateway.bodies(WALLET.funds)).toHaveLength(0);
+    expect(figure('balance')).toBe('--');
+  });
+
+  it('reloads on every "User" event and shows only the latest answer', async () => {
+    let call = 0;
+    await openMine({
+      // The second load answers late with an older name; the third answers at once.
+      [WALLET.user]: () => {
+        call += 1;
+        if (call === 2) return ok(fakeUser({ userName: '旧的' }), 300);
+        return ok(fakeUser({ userName: `第${call}次` }));
+      },
+      [WALLET.funds]: () => ok(fakeFunds()),
+    });
+    await waitFor(() => expect(screen.getByTestId('mine-name').props.children).toBe('第1次'));
+    act(() => {
+      DeviceEventEmitter.emit('User', '通知来了');
+    });
+    await act(() => pause(20));
+    act(() => {
+      DeviceEventEmitter.emit('User', '通知来了');
+    });
+    await waitFor(() => expect(screen.getByTestId('mine-name').props.children).toBe('第3次'));
+    await act(() => pause(400));
+    expect(gateway.bodies(WALLET.user)).toHaveLength(3);
+    expect(screen.getByTestId('mine-name').props.children).toBe('第3次');
+  });
+
+  it('pressing the "User" tab again reloads', async () => {
+    await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
+    await waitFor(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('tab-User'));
+    await waitFor(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('tab-User'));
+    await waitFor(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(3));
+    expect(gateway.bodies(WALLET.user)).toHaveLength(3);
+  });
+
+  it('signed out: asks to sign in, shows "--" and sends nothing', async () => {
+    await openMine({}, false);
+    expect(screen.getByText('点击登录')).toBeTruthy();
+    expect([figure('contributionValue'), figure('tongZheng'), figure('balance')]).toEqual([
+      '--',
+      '--',
+      '--',
+    ]);
+    fireEvent.press(screen.getByTestId('tab-User'));
+    await act(() => pause(50));
+    expect(userCalls()).toEqual([]);
+    fireEvent.press(screen.getByText('点击登录'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+  });
+
+  it.each([
+    { label: '贡献值 2000', route: 'Contribute', params: { contributionValue: '2000' } },
+    { label: '通宝 12.5', route: 'Tdetail', params: { tongZheng: '12.5' } },
+    { label: '余额 8888.00', route: 'Money', params: { balance: '8888.00' } },
+  ])('the figure $label opens its ledger with the amount', async ({ label, route, params }) => {
+    await openMine({
+      [WALLET.user]: () => ok(fakeUser()),
+      [WALLET.funds]: () => ok(fakeFunds()),
+    });
+    await waitFor(() => expect(figure('balance')).toBe('8888.00'));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it.each([
+    { row: '联系我们', route: 'AboutUs' },
+    { row: '我的通宝', route: 'Tongzheng' },
+    { row: '我的仓库', route: 'WareHouse' },
+    { row: '寄售专区', route: 'JiShou' },
+    { row: '我的团队', route: 'MyTeam' },
+    { row: '全部订单', route: 'Orders' },
+    { row: '待收货', route: 'Orders' },
+    { row: '设置', route: 'Setup' },
+  ])('"$row" opens $route', async ({ row, route }) => {
+    await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it('the VIP badge opens the member table', async () => {
+    await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
+    fireEvent.press(await screen.findByRole('button', { name: 'VIP3' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Member');
+    expect(screen.getAllByTestId('vip-row')).toHaveLength(7);
+  });
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import { mineColors } from '../../../theme';
+import { navigationRef, ok, openApp, pause, WALLET } from '../__fixtures__/walletGateway';
+
+let gateway: MallGateway;
+afterEach(() => gateway.close());
+
+const ENTRIES = [
+  {
+    id: 1,
+    typeDesc: '贡献值转换',
+    updateTime: '2025-03-01 10:00:00',
+    contributionValue: '300',
+    reFlag: 0,
+  },
+  {
+    id: 2,
+    typeDesc: '转赠',
+    updateTime: '2025-03-01 11:00:00',
+    contributionValue: '5',
+    reFlag: '1',
+  },
+];
+
+const amountColours = () =>
+  screen.getAllByTestId('ledger-row').map((row) => {
+    const amount = row.children[1] as { props: { style: object[] } };
+    return Object.assign({}, ...[amount.props.style].flat()).color;
+  });
+
+describe('ledgers', () => {
+  it.each([
+    { route: 'Contribute', moneyType: 1, colours: [mineColors.income, mineColors.expense] },
+    { route: 'Money', moneyType: 0, colours: [mineColors.income, mineColors.expense] },
+    { route: 'Tdetail', moneyType: 2, colours: [mineColors.expense, mineColors.income] },
+  ] as const)(
+    '$route asks for moneyType $moneyType and colours income and expense',
+    async ({ route, moneyType, colours }) => {
+      gateway = await openApp(
+        { [WALLET.runWater]: () => ok({ records: ENTRIES, total: 2 }) },
+        { route },
+      );
+      await waitFor(() => expect(screen.getByText('贡献值转换')).toBeTruthy());
+      expect(amountColours()).toEqual(colours);
+      fireEvent.press(screen.getByRole('tab', { name: '支出' }));
+      await waitFor(() => expect(gateway.bodies(WALLET.runWater)).toHaveLength(2));
+      expect(gateway.bodies(WALLET.runWater)).toEqual([
+        { myStart: 0, pageNo: 1, pageSize: 20, t: { moneyType, reFlag: '-1' } },
+        { myStart: 0, pageNo: 1, pageSize: 20, t: { moneyType, reFlag: '1' } },
+      ]);
+      expect(screen.getByRole('tab', { name: '支出' }).props.accessibilityState.selected).toBe(
+        true,
+      );
+    },
+  );
+
+  it('drops an answer for a filter no longer selected', async () => {
+    gateway = await openApp(
+      {
+        [WALLET.runWater]: (body) => {
+          const reFlag = (body.t as { reFlag: string }).reFlag;
+          if (reFlag === '0') return ok({ records: [ENTRIES[0]] }, 300);
+          if (reFlag === '1') return ok({ records: [ENTRIES[1]] });
+          return ok({ records: ENTRIES });
+        },
+      },
+      { route: 'Tdetail' },
+    );
+    await waitFor(() => expect(screen.getAllByTestId('ledger-row')).toHaveLength(2));
+    fireEvent.press(screen.getByRole('tab', { name: '收入' }));
+    fireEvent.press(screen.getByRole('tab', { name: '支出' }));
+    await act(() => pause(450));
+    expect(gateway.bodies(WALLET.runWater)).toHaveLength(3);
+    expect(screen.getAllByTestId('ledger-row')).toHaveLength(1);
+    expect(screen.getByText('转赠')).toBeTruthy();
+  });
+
+  it('Contribute shows its amount and opens the conversion with its own params', async () => {
+    gateway = await openApp(
+      { [WALLET.runWater]: () => ok({ records: [] }) },
+      { route: 'Contribute', params: { contributionValue: '2000' } },
+    );
+    // Two empty placeholder rows until the first answer.
+    expect(screen.getAllByTestId('ledger-row')).toHaveLength(2);
+    expect(screen.getByTestId('ledger-amount').props.children).toBe('2000');
+    await waitFor(() => expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0));
+    fireEvent.press(screen.getByRole('button', { name: '转换通宝' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CChange');
+    expect(screen.getByTestId('conversion-amount').props.value).toBe('2000');
+  });
+});

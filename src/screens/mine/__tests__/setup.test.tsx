@@ -1,0 +1,61 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import {
+  fakeUser,
+  navigationRef,
+  ok,
+  openApp,
+  pause,
+  refused,
+  WALLET,
+} from '../__fixtures__/walletGateway';
+
+let gateway: MallGateway;
+afterEach(() => gateway.close());
+
+describe('settings', () => {
+  it('shows the account and signs out: token gone, user record kept, stack reset', async () => {
+    gateway = await openApp({ [WALLET.user]: () => ok(fakeUser()) }, { route: 'Setup' });
+    await LocalStore.set(StoreKeys.userInformation, JSON.stringify({ patientUser: { id: 7 } }));
+    expect(await screen.findByText('13800000001')).toBeTruthy();
+    expect(screen.getByText('Vadu体验官')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    expect(await LocalStore.get(StoreKeys.token)).toBeNull();
+    expect(await LocalStore.get(StoreKeys.userInformation)).toContain('"id":7');
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    { answer: ok(null, 50), notice: true },
+    { answer: refused('注销申请已提交'), notice: false },
+  ])('the deletion request is sent once; notice $notice', async ({ answer, notice }) => {
+    gateway = await openApp(
+      { [WALLET.user]: () => ok(fakeUser()), [WALLET.logout]: () => answer },
+      { route: 'Setup' },
+    );
+    fireEvent.press(screen.getByRole('button', { name: '注销账号' }));
+    expect(screen.getByText('是否确认注销账号')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '确认注销' }));
+    fireEvent.press(screen.getByRole('button', { name: '确认注销' }));
+    await waitFor(() => expect(screen.queryByText('是否确认注销账号')).toBeNull());
+    await act(() => pause(20));
+    expect(gateway.bodies(WALLET.logout)).toEqual([{}]);
+    expect(screen.queryByText('已提交注销申请') !== null).toBe(notice);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Setup');
+    expect(await LocalStore.get(StoreKeys.token)).not.toBeNull();
+  });
+
+  it('the close mark and "取消" close the dialog without a request', async () => {
+    gateway = await openApp({ [WALLET.user]: () => ok(fakeUser()) }, { route: 'Setup' });
+    for (const close of ['取消', '关闭']) {
+      fireEvent.press(screen.getByRole('button', { name: '注销账号' }));
+      fireEvent.press(screen.getAllByRole('button', { name: close }).at(-1)!);
+      expect(screen.queryByText('是否确认注销账号')).toBeNull();
+    }
+    expect(gateway.bodies(WALLET.logout)).toEqual([]);
+  });
+});
