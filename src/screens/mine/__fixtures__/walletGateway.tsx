@@ -1,4 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import App from '../../../app/App';
 import { navigate, navigationRef } from '../../../app/NavigationService';
@@ -64,7 +65,7 @@ export async function openApp<K extends keyof RootStackParamList>(
   await act(async () => {});
   if (options.route) {
     const { route, params } = options;
-    act(() => navigationRef.navigate(route as never, params as never));
+    act(() => navigationRef.dispatch(CommonActions.navigate(route, params as object | undefined)));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
   }
   return gateway;
