@@ -110,6 +110,21 @@ export const mineColors = {
   shade: 'rgba(0, 0, 0, 0.25)',
 } as const;
 
+/** Colours the team and reward screens are drawn in. */
+export const teamColors = {
+  page: '#F7F7F7',
+  white: '#FFFFFF',
+  title: colors.black.title,
+  content: colors.black.content,
+  second: colors.black.second,
+  hint: '#B8B8B8',
+  field: '#F5F5F5',
+  line: '#EEEEEE',
+  emptyPicture: '#E5E5E5',
+  pill: '#589BF6',
+  mark: '#F7B500',
+} as const;
+
 export type ButtonVariant = 'solid' | 'rounded' | 'primarys';
 
 interface ButtonLook {

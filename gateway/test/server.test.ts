@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 
 import { MIGRATIONS } from '../src/db';
+import { TEAM_MEMBERS } from '../src/features/team/seed';
 import type { RunningGateway } from '../src/server';
 import { DEMO1, PATHS, signIn, startTestGateway, value } from './helpers';
 
@@ -126,7 +127,9 @@ describe('database file', () => {
         applied,
         MIGRATIONS.map((m) => m.id),
       );
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n, 2);
+      // The two demo users and the team seeded under them.
+      const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+      assert.equal(users.n, 2 + TEAM_MEMBERS.length);
     } finally {
       db.close();
     }
