@@ -58,6 +58,21 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // react-native-web 0.21 drops accessibilityState on the web; the aria-* props reach screen
+    // readers on every platform.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name="accessibilityState"]',
+          message:
+            'Use aria-checked / aria-selected / aria-disabled / aria-busy: the web ignores accessibilityState.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests and their fixtures may reach across layers to set a scene up.
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],

@@ -29,7 +29,6 @@ function build() {
         CI: '1',
         EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
         EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
-        EXPO_PUBLIC_SANDBOX_CASHIER: '1',
       },
     },
   );

@@ -72,7 +72,47 @@ describe('account in the browser', () => {
     assert.ok(token && token.length > 0, 'a token is stored');
     const user = JSON.parse((await stored(page, 'user.information')) ?? 'null');
     assert.equal(user.patientUser.phone, DEMO.phone);
-    assert.equal(user.patientUser.token, token);
+    // The token is kept under "token" only, never copied into the user record.
+    assert.equal('token' in user.patientUser, false);
+    assert.ok(!(await stored(page, 'user.information'))!.includes(token));
+    assert.deepEqual(errors, []);
+  });
+
+  it('takes consent only from "同意并继续" and reports the controls’ state', async () => {
+    await page.goto(`${webUrl}/Login`);
+    await page.getByText('欢迎来到Vadu').waitFor();
+    const screen = page.getByTestId('login-screen');
+    const box = screen.getByRole('checkbox', { name: '已阅读并同意《用户协议》、《隐私协议》' });
+    const submit = screen.getByRole('button', { name: '立即登录', exact: true });
+    const accept = page.getByRole('button', { name: '同意并继续' });
+    const tab = (name: string) => screen.getByRole('tab', { name, exact: true });
+
+    // Escape dismisses the dialog without consent. The dialog listens once its fade-in is over.
+    await accept.waitFor();
+    for (let i = 0; i < 20 && (await accept.count()) > 0; i++) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(150);
+    }
+    await accept.waitFor({ state: 'detached' });
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    assert.equal(await tab('密码登录').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab('验证码登录').getAttribute('aria-selected'), 'false');
+
+    // Coming back from the manual, the dialog asks again; "暂不同意" closes it on the web.
+    await screen.getByRole('link', { name: '用户手册' }).click();
+    await page.waitForURL(`${webUrl}/UserManual`);
+    await page.goBack();
+    await page.getByRole('button', { name: '暂不同意' }).click();
+    await accept.waitFor({ state: 'detached' });
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+
+    await box.click();
+    assert.equal(await box.getAttribute('aria-checked'), 'true');
+    assert.equal(await submit.getAttribute('aria-disabled'), null);
+    await tab('验证码登录').click();
+    assert.equal(await tab('验证码登录').getAttribute('aria-selected'), 'true');
     assert.deepEqual(errors, []);
   });
 

@@ -160,7 +160,8 @@ describe('mall in the browser', () => {
     await page.goto(webUrl);
     await page.getByRole('button', { name: goods.productDesc, exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/ZyDetail');
-    assert.equal(new URL(page.url()).searchParams.get('id'), String(goods.id));
+    // The address names the product by its id alone; the record stays in memory.
+    assert.deepEqual([...new URL(page.url()).searchParams], [['id', String(goods.id)]]);
     await page.getByText(goods.name, { exact: true }).waitFor();
 
     await page.getByRole('button', { name: '加入购物车', exact: true }).click();
@@ -197,6 +198,7 @@ describe('mall in the browser', () => {
     await page.getByRole('button', { name: '去结算(1)' }).click();
     await page.waitForURL((url) => url.pathname === '/PlaceOrder');
     assert.ok(new URL(page.url()).searchParams.get('orderId'), 'the new order is named');
+    assert.deepEqual([...new URL(page.url()).searchParams.keys()], ['orderId']);
     await page.getByText('确认订单', { exact: true }).first().waitFor();
     assert.deepEqual(errors, []);
   });

@@ -32,7 +32,8 @@ export function ApplicationNavigator() {
 
   return (
     <ThemeProvider theme={customTheme} suppressColorAccessibilityWarning={false}>
-      <StatusBar barStyle="light-content" backgroundColor="rgba(247, 247, 247, 1)" translucent />
+      {/* Dark icons on the light screens; a screen with a blue header renders LightStatusBar. */}
+      <StatusBar barStyle="dark-content" backgroundColor="rgba(247, 247, 247, 1)" translucent />
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigationTypes';
-import { MainRoutes, SplashRoutes } from './routeTable';
+import { MainRoutes, SplashRoutes, type RouteRecord } from './routeTable';
 
 type AnyState = {
   routes: { name: string; params?: object; state?: AnyState }[];
@@ -14,38 +14,59 @@ type AnyState = {
   [key: string]: unknown;
 };
 
+type AddressValue = string | number;
+
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-/** Params that screens hand each other as callbacks; an address can never supply one. */
-const CALLBACK_KEYS = new Set(['onSelect', 'init']);
 
-/** Keeps only the plain text fields of params that came from an address. */
-export function plainTextParams(params: unknown): Record<string, string> | undefined {
+/** Each route's allow-list of address params, from the route table; none for the tab routes. */
+const allowedByRoute = new Map<string, readonly string[]>(
+  [...MainRoutes, ...SplashRoutes].map((record: RouteRecord) => [
+    record.name,
+    (record.addressParams ?? []).filter((key) => !FORBIDDEN_KEYS.has(key)),
+  ]),
+);
+
+export const addressParamsOf = (routeName: string): readonly string[] =>
+  allowedByRoute.get(routeName) ?? [];
+
+function pick(
+  routeName: string,
+  params: unknown,
+  fits: (value: unknown) => value is AddressValue,
+): Record<string, AddressValue> | undefined {
   if (!params || typeof params !== 'object') return undefined;
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (FORBIDDEN_KEYS.has(key) || CALLBACK_KEYS.has(key)) continue;
-    if (typeof value === 'string') out[key] = value;
+  const out: Record<string, AddressValue> = {};
+  for (const key of addressParamsOf(routeName)) {
+    const value: unknown = Object.prototype.hasOwnProperty.call(params, key)
+      ? (params as Record<string, unknown>)[key]
+      : undefined;
+    if (fits(value)) out[key] = value;
   }
   return Object.keys(out).length > 0 ? out : undefined;
 }
 
-/** Keeps the params fit for an address: texts, numbers and booleans, never records or callbacks. */
-function addressParams(params: unknown): Record<string, string | number | boolean> | undefined {
-  if (!params || typeof params !== 'object') return undefined;
-  const out: Record<string, string | number | boolean> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (FORBIDDEN_KEYS.has(key)) continue;
-    if (typeof value === 'string' || typeof value === 'boolean') out[key] = value;
-    else if (typeof value === 'number' && Number.isFinite(value)) out[key] = value;
-  }
-  return Object.keys(out).length > 0 ? out : undefined;
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const isIdOrCode = (value: unknown): value is AddressValue =>
+  isText(value) || (typeof value === 'number' && Number.isFinite(value));
+
+/** The params a route takes from an address: its allowed params, as texts. */
+export function paramsFromAddress(routeName: string, params: unknown) {
+  return pick(routeName, params, isText);
 }
 
-function mapParams(state: AnyState, fn: (params: unknown) => object | undefined): AnyState {
+/** The params written into a route's address: its allowed ids and codes, nothing else. */
+export function paramsForAddress(routeName: string, params: unknown) {
+  return pick(routeName, params, isIdOrCode);
+}
+
+function mapParams(
+  state: AnyState,
+  fn: (routeName: string, params: unknown) => object | undefined,
+): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const params = route.params === undefined ? undefined : fn(route.params);
+      const params = route.params === undefined ? undefined : fn(route.name, route.params);
       const next = { ...route, params };
       if (params === undefined) delete next.params;
       if (route.state) next.state = mapParams(route.state, fn);
@@ -75,11 +96,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     const state = defaultGetStateFromPath(path, options) as AnyState | undefined;
     return state
-      ? (mapParams(state, plainTextParams) as ReturnType<typeof defaultGetStateFromPath>)
+      ? (mapParams(state, paramsFromAddress) as ReturnType<typeof defaultGetStateFromPath>)
       : state;
   },
   getPathFromState(state, options) {
-    const clean = mapParams(state as unknown as AnyState, addressParams);
+    const clean = mapParams(state as unknown as AnyState, paramsForAddress);
     return defaultGetPathFromState(clean as unknown as typeof state, options);
   },
 };

@@ -17,6 +17,14 @@ export interface RouteRecord {
   color?: string;
   /** Header title colour, and the choice of the light back arrow. */
   txtcolor?: string;
+  /**
+   * The params that may appear in the route's web address, such as `['id']` for
+   * `OrderDetail?id=17`. Only ids and codes belong here, never names, phones or addresses: the
+   * address bar and the browser history keep what is written there. Every other param lives only
+   * in memory, so a screen opened from its address alone reloads its record by these params.
+   * Absent means the address carries no params at all.
+   */
+  addressParams?: readonly string[];
 }
 
 export const StartUpRoutes: RouteRecord[] = [];
@@ -26,14 +34,24 @@ export const MainRoutes: RouteRecord[] = [
   { name: 'AlienationInterest', component: hall.AlienationInterest, title: '昨日商家让利总额' },
   { name: 'TzInterest', component: hall.TzInterest, title: '昨日通宝价格' },
   { name: 'TznuInterest', component: hall.TznuInterest, title: '昨日通宝总数量' },
-  { name: 'SpDetail', component: hall.SpDetail, title: '商品详情' },
-  { name: 'ZyDetail', component: mall.ZyDetail, title: '商品详情' },
+  {
+    name: 'SpDetail',
+    component: hall.SpDetail,
+    title: '商品详情',
+    addressParams: ['goodsId'],
+  },
+  { name: 'ZyDetail', component: mall.ZyDetail, title: '商品详情', addressParams: ['id'] },
   { name: 'TzDetail', component: mall.TzDetail, title: '商品详情' },
   { name: 'DsDetail', component: mall.DsDetail, title: '商品详情' },
   { name: 'Classify', component: mall.Classify, title: '全部分类' },
   { name: 'ShoppingCart', component: mall.ShoppingCart, title: '购物车' },
   { name: 'Orders', component: personalCenter.Orders, title: '我的订单' },
-  { name: 'OrderDetail', component: personalCenter.OrderDetail, title: '订单详情' },
+  {
+    name: 'OrderDetail',
+    component: personalCenter.OrderDetail,
+    title: '订单详情',
+    addressParams: ['id'],
+  },
   { name: 'MyTeam', component: personalCenter.MyTeam, title: '我的团队' },
   { name: 'Contribute', component: personalCenter.Contribute, title: '我的贡献值' },
   { name: 'CChange', component: personalCenter.CChange, title: '贡献值转换通宝' },
@@ -43,13 +61,28 @@ export const MainRoutes: RouteRecord[] = [
   { name: 'Transfer', component: personalCenter.Transfer, title: '赠送通宝给好友' },
   { name: 'Pledge', component: personalCenter.Pledge, title: '通宝质押' },
   { name: 'PledgeList', component: personalCenter.PledgeList, title: '我的质押' },
-  { name: 'PledgeBonus', component: personalCenter.PledgeBonus, title: '分红明细' },
+  {
+    name: 'PledgeBonus',
+    component: personalCenter.PledgeBonus,
+    title: '分红明细',
+    addressParams: ['id'],
+  },
   { name: 'Money', component: personalCenter.Money, title: '我的余额' },
   { name: 'JiShou', component: mall.JiShou, title: '寄售专区' },
   { name: 'WareHouse', component: personalCenter.WareHouse, title: '', headerShown: false },
-  { name: 'PlaceOrder', component: mall.PlaceOrder, title: '确认订单' },
+  {
+    name: 'PlaceOrder',
+    component: mall.PlaceOrder,
+    title: '确认订单',
+    addressParams: ['orderId'],
+  },
   { name: 'AddDress', component: personalCenter.AddDress, title: '地址管理' },
-  { name: 'UpdateAddDress', component: personalCenter.UpdateAddDress, title: '地址管理' },
+  {
+    name: 'UpdateAddDress',
+    component: personalCenter.UpdateAddDress,
+    title: '地址管理',
+    addressParams: ['id'],
+  },
   { name: 'AddDresss', component: personalCenter.AddDresss, title: '新增地址' },
   { name: 'ConsignSale', component: personalCenter.ConsignSale, title: '寄售' },
   { name: 'JsDetail', component: mall.JsDetail, title: '拍卖详情' },

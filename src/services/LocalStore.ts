@@ -19,17 +19,63 @@ const inKeychain = (key: StoreKey) => secureKeys.has(key) && Platform.OS !== 'we
 // Keychain keys allow only letters, digits, ".", "-" and "_".
 const keychainKey = (key: StoreKey) => `vadu.${key}`;
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The "user.information" text without any token in it. The token is kept under "token" only
+ * (in the keychain on phones); a copy in the plain store would defeat that. Text that is not
+ * such a record comes back unchanged.
+ */
+export function withoutToken(text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!isRecord(parsed)) return text;
+  const { token: _top, ...rest } = parsed;
+  const user = rest.patientUser;
+  let changed = 'token' in parsed;
+  if (isRecord(user) && 'token' in user) {
+    const { token: _inner, ...kept } = user;
+    rest.patientUser = kept;
+    changed = true;
+  }
+  return changed ? JSON.stringify(rest) : text;
+}
+
+const rawGet = (key: StoreKey): Promise<string | null> =>
+  inKeychain(key) ? SecureStore.getItemAsync(keychainKey(key)) : AsyncStorage.getItem(key);
+
+const rawSet = (key: StoreKey, value: string): Promise<void> =>
+  inKeychain(key)
+    ? SecureStore.setItemAsync(keychainKey(key), value)
+    : AsyncStorage.setItem(key, value);
+
+/** Rewrites the stored sign-in record when it still carries a token. */
+async function dropStoredTokenCopy(): Promise<void> {
+  const text = await AsyncStorage.getItem(StoreKeys.userInformation);
+  if (text === null) return;
+  const clean = withoutToken(text);
+  if (clean !== text) await AsyncStorage.setItem(StoreKeys.userInformation, clean);
+}
+
 export const LocalStore = {
-  async get(key: StoreKey): Promise<string | null> {
-    if (inKeychain(key)) return SecureStore.getItemAsync(keychainKey(key));
-    return AsyncStorage.getItem(key);
-  },
+  get: rawGet,
   async set(key: StoreKey, value: string): Promise<void> {
-    if (inKeychain(key)) return SecureStore.setItemAsync(keychainKey(key), value);
-    return AsyncStorage.setItem(key, value);
+    return rawSet(key, key === StoreKeys.userInformation ? withoutToken(value) : value);
   },
+  /** Removing the token also clears any copy of it kept inside "user.information". */
   async remove(key: StoreKey): Promise<void> {
-    if (inKeychain(key)) return SecureStore.deleteItemAsync(keychainKey(key));
-    return AsyncStorage.removeItem(key);
+    if (inKeychain(key)) await SecureStore.deleteItemAsync(keychainKey(key));
+    else await AsyncStorage.removeItem(key);
+    if (key === StoreKeys.token) await dropStoredTokenCopy();
   },
+  /**
+   * Brings what earlier versions stored up to date; run once at start-up. Earlier versions kept
+   * the whole sign-in answer, token included, under "user.information".
+   */
+  migrate: dropStoredTokenCopy,
 };

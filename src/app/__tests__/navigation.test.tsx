@@ -1,9 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StatusBar } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LightStatusBar } from '../../components/LightStatusBar';
 
 import App from '../App';
 import { createBackPressRule } from '../backPress';
-import { plainTextParams, linking } from '../linking';
+import { linking } from '../linking';
 import {
   goBack,
   navigate,
@@ -30,6 +35,19 @@ describe('navigation service before the container is mounted', () => {
   });
 });
 
+describe('start-up', () => {
+  it('drops the token from a sign-in record an earlier version stored', async () => {
+    const old = { patientUser: { id: 81, userName: '用户0001', token: 'tk-old' } };
+    await AsyncStorage.setItem('user.information', JSON.stringify(old));
+    render(<App />);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('user.information'))!)).toEqual({
+        patientUser: { id: 81, userName: '用户0001' },
+      }),
+    );
+  });
+});
+
 describe('app shell', () => {
   beforeEach(async () => {
     render(<App />);
@@ -47,7 +65,7 @@ describe('app shell', () => {
     expect(screen.getByText('我的')).toBeTruthy();
   });
 
-  it('emits the tab event on every press, also on the focused tab', () => {
+  it('emits the tab event on every press, also on the focused tab', async () => {
     const heard: [string, unknown][] = [];
     const subs = ['Community', 'User'].map((name) =>
       DeviceEventEmitter.addListener(name, (payload) => heard.push([name, payload])),
@@ -63,6 +81,8 @@ describe('app shell', () => {
     ]);
     const main = navigationRef.getRootState()!.routes[0].state!;
     expect(main.routes[main.index!].name).toBe('Community');
+    // The tab bar ends its switch a moment later.
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
   });
 
   it('opens a route on top of the tabs and goes back with the header arrow', () => {
@@ -139,8 +159,7 @@ describe('addresses of the web build', () => {
 
   it('never takes a callback from an address', () => {
     const route = toState('/AddDress?onSelect=alert&x=1')!.routes.at(-1)!;
-    expect(route.params).toEqual({ x: '1' });
-    expect(plainTextParams({ init: 'f', a: 1, b: { c: 1 }, d: 'ok' })).toEqual({ d: 'ok' });
+    expect(route.params).toBeUndefined();
   });
 
   it.each([
@@ -164,5 +183,37 @@ describe('addresses of the web build', () => {
       linking.config,
     );
     expect(path).toBe('/OrderDetail?id=7');
+  });
+});
+
+describe('status bar', () => {
+  const barStyles = () => screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
+
+  it('shows dark icons on the light screens of the app', async () => {
+    render(<App />);
+    await act(async () => {});
+    expect(barStyles()).toEqual(['dark-content']);
+  });
+
+  it('shows light icons only while a blue-headed screen is focused', async () => {
+    const Stack = createNativeStackNavigator();
+    const Blue = () => <LightStatusBar />;
+    const Plain = () => null;
+    const ref = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={ref}>
+        <StatusBar barStyle="dark-content" />
+        <Stack.Navigator>
+          <Stack.Screen name="Blue" component={Blue} />
+          <Stack.Screen name="Plain" component={Plain} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(barStyles()).toEqual(['dark-content', 'light-content']);
+    act(() => ref.navigate('Plain' as never));
+    expect(barStyles()).toEqual(['dark-content']);
+    act(() => ref.goBack());
+    expect(barStyles()).toEqual(['dark-content', 'light-content']);
   });
 });

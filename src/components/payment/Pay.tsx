@@ -87,7 +87,8 @@ export function Pay({ data, onClosePay, onPay }: PayProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`支付￥${total}`}
-          accessibilityState={{ disabled: !order, busy }}
+          aria-disabled={!order}
+          aria-busy={busy}
           disabled={!order}
           onPress={pay}
           style={[styles.payButton, !order && styles.disabled]}

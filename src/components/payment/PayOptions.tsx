@@ -41,7 +41,7 @@ export function PayMethodList({
           key={entry.code}
           accessibilityRole="radio"
           accessibilityLabel={entry.label}
-          accessibilityState={{ checked: method === entry.code }}
+          aria-checked={method === entry.code}
           onPress={() => onChoose(entry.code)}
           style={styles.method}
         >

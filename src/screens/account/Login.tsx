@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useForm } from 'react-hook-form';
 
@@ -42,11 +34,11 @@ interface LoginValues {
   code: string;
 }
 
-// A phone of nothing but spaces counts as empty; the length rule reads the number as typed.
+// Both rules judge the number as it is sent, without white space around it.
 const phoneRule = (emptyMessage: string) => ({
   validate: {
     filled: (value: string) => value.trim() !== '' || emptyMessage,
-    long: (value: string) => value.length > 10 || '请填写正确的手机号',
+    long: (value: string) => value.trim().length > 10 || '请填写正确的手机号',
   },
 });
 const phoneRules = { '1': phoneRule('请填写正确手机号！'), '0': phoneRule('请填写手机号！') };
@@ -56,7 +48,9 @@ async function keepSignIn(answer: ApiResult<SignInRecord | null>): Promise<boole
   const record = answer?.value;
   const token = typeof record?.token === 'string' ? record.token : '';
   if (!record || token === '') return false;
-  await LocalStore.set(StoreKeys.userInformation, JSON.stringify({ patientUser: record }));
+  // The token goes to its own key only (the keychain on phones), never into the plain record.
+  const { token: _token, ...user } = record;
+  await LocalStore.set(StoreKeys.userInformation, JSON.stringify({ patientUser: user }));
   await LocalStore.set(StoreKeys.token, token);
   return true;
 }
@@ -203,7 +197,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       <AgreementDialog
         isOpen={agreement.dialogOpen}
         onAccept={agreement.accept}
-        onDecline={() => BackHandler.exitApp()}
+        onDismiss={agreement.closeDialog}
+        onDecline={agreement.decline}
         onOpenManual={() => openFromDialog('UserManual')}
         onOpenPolicy={() => openFromDialog('PrivacyPolicy')}
       />

@@ -34,7 +34,7 @@ export function Classify() {
               key={entry.id}
               accessibilityRole="tab"
               accessibilityLabel={`${entry.title} ${index + 1}`}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => setSelected(index)}
               style={[styles.menuRow, active && styles.menuRowActive]}
             >

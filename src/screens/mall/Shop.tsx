@@ -59,7 +59,7 @@ function ZoneRow({ zone, onPress }: { zone: Zone; onPress: (zone: Zone) => void 
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel="自营专区"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => onPress('0')}
         style={styles.zone}
       >
@@ -103,7 +103,8 @@ function TypeEntry({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label || '商品类型'}
-      accessibilityState={{ selected, disabled: !usable }}
+      aria-selected={selected}
+      aria-disabled={!usable}
       disabled={!usable}
       onPress={() => onPress(entry)}
       style={styles.type}

@@ -2,17 +2,17 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate, navigateAndReset } from '../../app/NavigationService';
+import { navigate } from '../../app/NavigationService';
 import { mineColors } from '../../theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { KitImage } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
-import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { record, text } from '../../services/read';
 import { getUserById, userLogout, type UserRecord } from '../../services/wallet';
 import { arrowIcon } from './parts/MineCards';
 import { HeadImage } from './parts/HeadImage';
+import { signOut } from './parts/signOut';
 
 function Row({
   label,
@@ -38,15 +38,6 @@ function Row({
       {arrow ? <KitImage source={arrowIcon} alt="" style={styles.arrow} /> : null}
     </Pressable>
   );
-}
-
-/**
- * Signs out: the token goes first, then the whole stack is replaced by the sign-in screen, so
- * Back cannot return to the signed-out account's screens. "user.information" stays.
- */
-export async function signOut(): Promise<void> {
-  await LocalStore.remove(StoreKeys.token).catch(() => undefined);
-  navigateAndReset([{ name: 'Login' }]);
 }
 
 /** Settings: the account's details, the address book, sign-out and the deletion request. */

@@ -70,7 +70,7 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
             key={entry.label}
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => chooseTab(index)}
             style={styles.tab}
           >

@@ -17,6 +17,7 @@ function freshClient(baseUrl: string) {
     session: typeof import('../session');
     toastShort: jest.Mock;
     navigate: jest.Mock;
+    storage: typeof import('@react-native-async-storage/async-storage').default;
   };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry needs require */
@@ -27,6 +28,7 @@ function freshClient(baseUrl: string) {
       session: require('../session'),
       toastShort: jest.fn(),
       navigate: jest.fn(),
+      storage: require('@react-native-async-storage/async-storage'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -194,6 +196,10 @@ describe('what a caller gets for each kind of answer', () => {
   it.each(rows)('$outcome', async ({ warm, reply, toast, login, result }) => {
     const c = freshClient(gateway.base);
     await c.setToken('tk-1');
+    // As an earlier version stored it: the sign-in record with a copy of the token.
+    const stored = { patientUser: { id: 81, userName: '用户0001', token: 'tk-1' } };
+    await c.storage.setItem('user.information', JSON.stringify(stored));
+    const userInformation = async () => JSON.parse((await c.storage.getItem('user.information'))!);
     if (warm) await c.api.post('/user-service/userApi/findUserById', {});
     gateway.answer(reply);
 
@@ -212,6 +218,7 @@ describe('what a caller gets for each kind of answer', () => {
       jest.advanceTimersByTime(5000);
       expect(c.navigate).not.toHaveBeenCalled();
       expect(await c.token()).toBe('tk-1');
+      expect(await userInformation()).toEqual(stored);
       return;
     }
     // Nothing happens before the delay is over, not even for a zero delay.
@@ -221,6 +228,9 @@ describe('what a caller gets for each kind of answer', () => {
     jest.advanceTimersByTime(login === 0 ? 0 : 1);
     expect(c.navigate.mock.calls).toEqual([['Login']]);
     expect(await c.token()).toBeNull();
+    // The refused token is gone from the sign-in record too; the rest of the record stays.
+    await new Promise((done) => setImmediate(done));
+    expect(await userInformation()).toEqual({ patientUser: { id: 81, userName: '用户0001' } });
   });
 
   it('posts the body as JSON to the gateway path', async () => {

@@ -55,7 +55,7 @@ export function SandboxCashier({ fields, onChoose, onDismissed }: SandboxCashier
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="确认支付"
-          accessibilityState={{ disabled: busy || !readable }}
+          aria-disabled={busy || !readable}
           disabled={busy || !readable}
           onPress={() => choose('pay')}
           style={[styles.pay, (busy || !readable) && styles.disabled]}
@@ -65,7 +65,7 @@ export function SandboxCashier({ fields, onChoose, onDismissed }: SandboxCashier
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="取消"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           disabled={busy}
           onPress={() => choose('cancel')}
           style={[styles.cancel, busy && styles.disabled]}

@@ -5,7 +5,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, Modal, Text } from 'react-native';
+import { BackHandler, Modal, Platform, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { renderWithApp } from '../../../../test/render';
@@ -134,6 +134,8 @@ describe('sign-in form rules', () => {
   it.each([
     ['both fields empty', '', '', ['请填写正确手机号！', '请输入登录密码！']],
     ['a ten-digit phone', '1380000000', 'pw', ['请填写正确的手机号']],
+    ['ten digits and a space', '1380000000 ', 'pw', ['请填写正确的手机号']],
+    ['ten digits between spaces', ' 1380000000 ', 'pw', ['请填写正确的手机号']],
     ['no password', '13800000001', '', ['请输入登录密码！']],
     ['white space only', '           ', 'pw', ['请填写正确手机号！']],
   ])('password mode, %s: shows %p and sends nothing', async (_, phone, password, messages) => {
@@ -150,6 +152,7 @@ describe('sign-in form rules', () => {
   it.each([
     ['both fields empty', '', '', ['请填写手机号！', '请填写验证码！']],
     ['a ten-digit phone', '1380000000', '123456', ['请填写正确的手机号']],
+    ['ten digits and a space', '1380000000 ', '123456', ['请填写正确的手机号']],
   ])('code mode, %s: shows %p and sends nothing', async (_, phone, code, messages) => {
     await renderAccount();
     await acceptAndTick();
@@ -221,13 +224,15 @@ describe('agreement', () => {
     },
   );
 
-  it('takes a dismissal by the platform as acceptance', async () => {
+  it('a dismissal by the platform (Escape, Back) gives no consent and is asked again', async () => {
     await renderAccount();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(dialogShown()).toBe(false);
-    fireEvent.press(screen.getByRole('link', { name: '隐私政策' }));
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(signInButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('link', { name: '用户手册' }));
     goBack();
-    expect(dialogShown()).toBe(false);
+    expect(dialogShown()).toBe(true);
   });
 
   it('asks again in a new instance of the screen', async () => {
@@ -238,12 +243,38 @@ describe('agreement', () => {
     expect(dialogShown()).toBe(true);
   });
 
-  it('"暂不同意" ends the app and stores nothing', async () => {
-    await renderAccount();
-    press('暂不同意');
-    expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(await LocalStore.get(StoreKeys.token)).toBeNull();
+  describe('"暂不同意"', () => {
+    const platform = Platform.OS;
+    afterEach(() => {
+      Platform.OS = platform;
+    });
+
+    it('ends the app on Android and stores nothing', async () => {
+      Platform.OS = 'android';
+      await renderAccount();
+      press('暂不同意');
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(await LocalStore.get(StoreKeys.token)).toBeNull();
+    });
+
+    // Neither platform can close an app: the dialog closes and nothing is agreed.
+    it.each(['ios', 'web'] as const)(
+      'on %s closes the dialog, leaves the box unticked and sign-in disabled, and asks again',
+      async (os) => {
+        Platform.OS = os;
+        await renderAccount();
+        press('暂不同意');
+        expect(exitApp).not.toHaveBeenCalled();
+        expect(dialogShown()).toBe(false);
+        expect(screen.getByRole('checkbox')).not.toBeChecked();
+        expect(signInButton()).toBeDisabled();
+        expect(await AsyncStorage.getAllKeys()).toEqual([]);
+        fireEvent.press(screen.getByRole('link', { name: '隐私政策' }));
+        goBack();
+        expect(dialogShown()).toBe(true);
+      },
+    );
   });
 });
 
@@ -283,10 +314,14 @@ describe('signing in', () => {
 
       expect(received).toEqual([{ path, body }]);
       expect(writes.mock.calls.map(([key]) => key)).toEqual(['user.information', 'token']);
+      const { token: _token, ...withoutToken } = user;
       expect(JSON.parse((await LocalStore.get(StoreKeys.userInformation)) ?? '')).toEqual({
-        patientUser: user,
+        patientUser: withoutToken,
       });
       expect(await LocalStore.get(StoreKeys.token)).toBe('tk-81');
+      // The token is in the keychain only: nothing in the plain store carries it.
+      const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+      expect(JSON.stringify(plain)).not.toContain('tk-81');
       expect(navigationRef.canGoBack()).toBe(false);
       writes.mockRestore();
     },

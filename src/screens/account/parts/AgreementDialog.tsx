@@ -13,6 +13,8 @@ const ACCEPT_COLOUR = accountColors.agree;
 export interface AgreementDialogProps {
   isOpen: boolean;
   onAccept: () => void;
+  /** The platform's own dismissal (Escape on the web, Back on Android); it gives no consent. */
+  onDismiss: () => void;
   onDecline: () => void;
   onOpenManual: () => void;
   onOpenPolicy: () => void;
@@ -22,6 +24,7 @@ export interface AgreementDialogProps {
 export function AgreementDialog({
   isOpen,
   onAccept,
+  onDismiss,
   onDecline,
   onOpenManual,
   onOpenPolicy,
@@ -29,8 +32,7 @@ export function AgreementDialog({
   return (
     <AlertDialog
       isOpen={isOpen}
-      // A dismissal by the platform counts as agreeing.
-      onClose={onAccept}
+      onClose={onDismiss}
       testID="agreement-dialog"
       title={<Text style={styles.title}>用户协议和隐私政策</Text>}
       footer={

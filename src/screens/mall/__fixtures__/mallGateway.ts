@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
 
@@ -104,5 +105,8 @@ export const fakeGoods = (n: number, over: (i: number) => Record<string, unknown
     ...over(i),
   }));
 
-/** Waits on real time: the requests travel over a real socket. */
-export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/**
+ * Waits on real time: the requests travel over a real socket. The wait runs inside `act`, so the
+ * screens' updates from the answers that arrive meanwhile are applied as a user would see them.
+ */
+export const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));

@@ -102,6 +102,7 @@ describe('product detail: buying and adding to the cart', () => {
     expect(gateway.bodies(PATHS.place)).toEqual([
       { cartReq: { goodsId: 5, goodsNum: 1, goodsStandardId: 51 } },
     ]);
+    await pause(60); // the confirmation loads its order
   });
 
   it('adds one piece to the cart and says so in the notice box', async () => {
@@ -150,6 +151,7 @@ describe('product detail: buying and adding to the cart', () => {
       if (current()?.name !== 'ZyDetail') act(() => navigationRef.goBack());
       fireEvent.press(button());
       await waitFor(() => expect(gateway.bodies(path)).toHaveLength(2));
+      await pause(300); // the answer, and for an order the confirmation with its own load
     },
   );
 

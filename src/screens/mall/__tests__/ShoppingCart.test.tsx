@@ -76,6 +76,7 @@ describe('cart: selection, total and checkout', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PlaceOrder'));
     expect(gateway.bodies(PATHS.place)).toEqual([{ cartIds }]);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 'C-9' });
+    await pause(60); // the confirmation loads its order
   });
 
   it('selects every row in list order with select-all, and clears them with a second press', async () => {
@@ -92,6 +93,7 @@ describe('cart: selection, total and checkout', () => {
     fireEvent.press(mark('全选'));
     fireEvent.press(screen.getByRole('button', { name: '去结算(3)' }));
     await waitFor(() => expect(gateway.bodies(PATHS.place)).toEqual([{ cartIds: '3,1,2' }]));
+    await pause(60); // the confirmation opens and loads its order
   });
 
   it('shows an empty cart with select-all set and a total of 0', async () => {

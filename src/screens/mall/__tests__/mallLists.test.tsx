@@ -17,10 +17,10 @@ jest.mock('../../../app/NavigationService', () => ({ navigate: jest.fn() }));
 const navigateMock = navigate as jest.Mock;
 beforeEach(() => navigateMock.mockClear());
 
-/** Renders a list and lets it finish measuring its cells. */
+/** Renders a list and lets it finish measuring its cells, which takes it an animation frame. */
 async function renderList(list: ReactElement) {
   renderWithApp(list);
-  await act(async () => {});
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
 
 describe('goods cards', () => {

@@ -50,9 +50,8 @@ describe('ledgers', () => {
         { myStart: 0, pageNo: 1, pageSize: 20, t: { moneyType, reFlag: '-1' } },
         { myStart: 0, pageNo: 1, pageSize: 20, t: { moneyType, reFlag: '1' } },
       ]);
-      expect(screen.getByRole('tab', { name: '支出' }).props.accessibilityState.selected).toBe(
-        true,
-      );
+      expect(screen.getByRole('tab', { name: '支出' })).toBeSelected();
+      expect(screen.getByRole('tab', { name: '全部' })).not.toBeSelected();
     },
   );
 

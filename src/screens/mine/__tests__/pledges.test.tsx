@@ -29,8 +29,7 @@ describe('pledge', () => {
     );
     if (step) fireEvent.press(screen.getByRole('radio', { name: step }));
     const chosen = screen
-      .getAllByRole('radio')
-      .filter((r) => r.props.accessibilityState?.checked)
+      .getAllByRole('radio', { checked: true })
       .map((r) => r.props.accessibilityLabel);
     expect(chosen).toEqual([step ?? '质押10通宝']);
     expect(screen.getByTestId('pledge-term').props.children.join('')).toBe(term);

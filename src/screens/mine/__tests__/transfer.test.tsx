@@ -102,7 +102,7 @@ describe('transfer to a friend', () => {
     expect(await screen.findByText('60s')).toBeTruthy();
     expect(gateway.bodies(WALLET.smsCode)).toEqual([{ phone: '13800000009', type: 1 }]);
     const waiting = screen.getByRole('button', { name: '60秒后可重新获取验证码' });
-    expect(waiting.props.accessibilityState.disabled).toBe(true);
+    expect(waiting).toBeDisabled();
     await act(() => pause(1100));
     expect(screen.getByText('59s')).toBeTruthy();
   });

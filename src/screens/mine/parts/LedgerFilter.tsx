@@ -26,7 +26,6 @@ export function LedgerFilter({
             key={segment.value}
             role="tab"
             aria-selected={on}
-            accessibilityState={{ selected: on }}
             accessibilityLabel={segment.label}
             onPress={() => onSelect(segment.value)}
             style={[styles.segment, on && styles.on]}

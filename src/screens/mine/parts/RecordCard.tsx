@@ -46,7 +46,6 @@ export function RecordCard({
             key={action.label}
             accessibilityRole="button"
             accessibilityLabel={action.label}
-            accessibilityState={{ disabled: !!action.disabled }}
             aria-disabled={!!action.disabled}
             disabled={action.disabled}
             onPress={action.onPress}

@@ -37,7 +37,6 @@ export function StepSelector({
               <Pressable
                 role="radio"
                 aria-checked={on}
-                accessibilityState={{ checked: on }}
                 accessibilityLabel={`质押${option.value}通宝`}
                 hitSlop={10}
                 onPress={on ? undefined : () => onSelect(option)}

@@ -160,7 +160,7 @@ export function AddressForm({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="保存"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         onPress={save}
         style={styles.save}
       >

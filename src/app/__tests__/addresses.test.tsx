@@ -1,0 +1,141 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fakeAddress, fakeOrder } from '../../screens/orders/__fixtures__/fixtures';
+import * as addressApi from '../../services/address';
+import type { ServiceEnvelope } from '../../services/ApiClient';
+import * as goodsApi from '../../services/goods';
+import * as ordersApi from '../../services/orders';
+import App from '../App';
+import { linking, paramsFromAddress } from '../linking';
+import { navigate, navigationRef } from '../NavigationService';
+import type { RouteName } from '../navigationTypes';
+import { MainRoutes, SplashRoutes } from '../routeTable';
+
+const pathOf = (name: string, params: object) =>
+  linking.getPathFromState!(
+    { index: 1, routes: [{ name: 'Main' }, { name, params }] } as never,
+    linking.config,
+  );
+const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config)!;
+
+// What a screen is handed in memory: whole records, with personal data, and callbacks.
+const order = fakeOrder({ id: 17 }); // its address text names the receiver and the phone
+const goods = { id: 5, name: '星河保温杯', newPrice: '199.00', height: 180 };
+const address = fakeAddress({ id: 3, receiverName: '李四', receiverPhone: '13900000011' });
+const callback = () => undefined;
+
+/** Every route that takes a record or a callback, with what its address may show of it. */
+const recordRoutes: [RouteName, object, string][] = [
+  ['OrderDetail', order, '/OrderDetail?id=17'],
+  ['PlaceOrder', { ...order, orderId: 17 }, '/PlaceOrder?orderId=17'],
+  ['ZyDetail', goods, '/ZyDetail?id=5'],
+  ['SpDetail', { ...goods, goodsId: 5 }, '/SpDetail?goodsId=5'],
+  ['UpdateAddDress', { ...address, init: callback }, '/UpdateAddDress?id=3'],
+  ['AddDress', { onSelect: callback }, '/AddDress'],
+  ['AddDresss', { init: callback }, '/AddDresss'],
+  ['PledgeBonus', { id: 9, pledgeNum: '100.00', shareOutBonus: '0.10' }, '/PledgeBonus?id=9'],
+];
+
+const PERSONAL = ['张三', '李四', '13800000001', '13900000011', '建国路', '星河'];
+
+describe('web addresses carry ids and codes only', () => {
+  it.each(recordRoutes)('%s is written as its id alone', (name, params, path) => {
+    const written = pathOf(name, params);
+    expect(decodeURIComponent(written)).toBe(path);
+    for (const text of PERSONAL) expect(decodeURIComponent(written)).not.toContain(text);
+  });
+
+  it('writes no params for a route that allows none, whatever it is handed', () => {
+    const listed = new Set(recordRoutes.map(([name]) => name));
+    const others = [...MainRoutes, ...SplashRoutes].filter((r) => !listed.has(r.name));
+    expect(others.length).toBeGreaterThan(30);
+    for (const { name } of others) {
+      const record = { id: 9, code: 'A1', receiverName: '张三', phone: '13800000001', n: 3 };
+      expect(pathOf(name, record)).toBe(`/${name}`);
+    }
+  });
+
+  it.each([
+    ['/OrderDetail?id=17&receiverName=张三&address=北京', 'OrderDetail', { id: '17' }],
+    ['/PlaceOrder?orderId=17&id=99', 'PlaceOrder', { orderId: '17' }],
+    ['/UpdateAddDress?id=3&receiverPhone=139', 'UpdateAddDress', { id: '3' }],
+    ['/AddDress?onSelect=alert&x=1', 'AddDress', undefined],
+    ['/Money?balance=100', 'Money', undefined],
+  ])('%s is read as %s with %p', (path, name, params) => {
+    const route = stateOf(path).routes.at(-1)!;
+    expect(route.name).toBe(name);
+    expect(route.params).toEqual(params);
+  });
+
+  it('keeps the whole record in memory while the address shows the id', async () => {
+    render(<App />);
+    await act(async () => {});
+    jest.spyOn(ordersApi, 'getOrderdetail').mockResolvedValue(undefined);
+    act(() => navigate('OrderDetail', order));
+    expect(await screen.findByText(order.address as string)).toBeTruthy();
+    expect(linking.getPathFromState!(navigationRef.getRootState() as never, linking.config)).toBe(
+      '/OrderDetail?id=17',
+    );
+  });
+});
+
+const envelope = <T,>(value: T): ServiceEnvelope<T> => ({ code: 200, message: '', value });
+
+/** Opened from its address alone, each screen asks the gateway for its record by the id. */
+const reloads: [string, () => jest.SpyInstance, object, string][] = [
+  [
+    '/OrderDetail?id=17',
+    () => jest.spyOn(ordersApi, 'getOrderdetail').mockResolvedValue(envelope(order)),
+    { id: '17' },
+    order.orderCode as string,
+  ],
+  [
+    '/PlaceOrder?orderId=17',
+    () => jest.spyOn(ordersApi, 'getOrderdetail').mockResolvedValue(envelope(order)),
+    { id: '17' },
+    order.orderCode as string,
+  ],
+  [
+    '/ZyDetail?id=5',
+    () => jest.spyOn(goodsApi, 'getGoodsDetails').mockResolvedValue(envelope(goods)),
+    { id: '5' },
+    goods.name,
+  ],
+  [
+    '/SpDetail?goodsId=5',
+    () => jest.spyOn(goodsApi, 'getGoodsDetails').mockResolvedValue(envelope(goods)),
+    { id: '5' },
+    goods.name,
+  ],
+  [
+    '/UpdateAddDress?id=3',
+    () => jest.spyOn(addressApi, 'getDeliveryAddressById').mockResolvedValue(envelope(address)),
+    { id: '3' },
+    '13900000011',
+  ],
+];
+
+describe('a screen opened from its address alone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(reloads)('%s reloads its record by the id', async (path, spy, body, shows) => {
+    jest.spyOn(addressApi, 'getDeliveryAddressById').mockResolvedValue(undefined);
+    const endpoint = spy();
+    render(<App />);
+    await act(async () => {});
+    const route = stateOf(path).routes.at(-1)!;
+    act(() => navigate(route.name as never, paramsFromAddress(route.name, route.params) as never));
+    await act(async () => {});
+    expect(endpoint).toHaveBeenCalledWith(body);
+    expect(screen.queryByText(shows) ?? screen.queryByDisplayValue(shows)).toBeTruthy();
+  });
+
+  it('shows no address form before the address has come', async () => {
+    jest.spyOn(addressApi, 'getDeliveryAddressById').mockResolvedValue(undefined);
+    render(<App />);
+    await act(async () => {});
+    act(() => navigate('UpdateAddDress', { id: '3' }));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+  });
+});
