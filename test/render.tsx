@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -33,4 +33,17 @@ export function renderWithApp(element: ReactElement, { navigation = true } = {})
       </RootSiblingParent>
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * Renders the whole app and lets its shell settle: the tab bar ends its first switch a moment
+ * (32 ms) after mounting, and a test that ended sooner would leave that update outside act.
+ */
+export async function renderApp() {
+  // Loaded on first use, so the tests of single pieces do not load the whole app.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const App = (require('../src/app/App') as typeof import('../src/app/App')).default;
+  const result = render(<App />);
+  await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+  return result;
 }

@@ -4,6 +4,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type { DeliveryAddress } from '../services/address';
 import type { OrderRecord } from '../services/orders';
+import type { CallbackKey } from './routeCallbacks';
 
 /**
  * A record handed on as route params (a goods, order, box or listing record).
@@ -49,9 +50,11 @@ export type RootStackParamList = {
   JiShou: undefined;
   WareHouse: undefined;
   PlaceOrder: (RecordParams & { orderId?: string | number | null }) | undefined;
-  AddDress: { onSelect?: (choice: { addressId: string | number }) => void } | undefined;
-  UpdateAddDress: (DeliveryAddress & { init?: () => void }) | undefined;
-  AddDresss: { init?: () => void } | undefined;
+  /** `onSelect` names a `(choice: { addressId }) => void` held by the route callbacks. */
+  AddDress: { onSelect?: CallbackKey } | undefined;
+  /** `init` names the `() => void` that reloads the list the form came from. */
+  UpdateAddDress: (DeliveryAddress & { init?: CallbackKey }) | undefined;
+  AddDresss: { init?: CallbackKey } | undefined;
   ConsignSale: RecordParams | undefined;
   JsDetail: RecordParams | undefined;
   BuyNow: RecordParams | undefined;

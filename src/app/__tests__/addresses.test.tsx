@@ -1,15 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { fakeAddress, fakeOrder } from '../../screens/orders/__fixtures__/fixtures';
 import * as addressApi from '../../services/address';
 import type { ServiceEnvelope } from '../../services/ApiClient';
 import * as goodsApi from '../../services/goods';
 import * as ordersApi from '../../services/orders';
-import App from '../App';
 import { linking, paramsFromAddress } from '../linking';
 import { navigate, navigationRef } from '../NavigationService';
 import type { RouteName } from '../navigationTypes';
 import { MainRoutes, SplashRoutes } from '../routeTable';
+import { renderApp } from '../../../test/render';
 
 const pathOf = (name: string, params: object) =>
   linking.getPathFromState!(
@@ -68,8 +68,7 @@ describe('web addresses carry ids and codes only', () => {
   });
 
   it('keeps the whole record in memory while the address shows the id', async () => {
-    render(<App />);
-    await act(async () => {});
+    await renderApp();
     jest.spyOn(ordersApi, 'getOrderdetail').mockResolvedValue(undefined);
     act(() => navigate('OrderDetail', order));
     expect(await screen.findByText(order.address as string)).toBeTruthy();
@@ -121,8 +120,7 @@ describe('a screen opened from its address alone', () => {
   it.each(reloads)('%s reloads its record by the id', async (path, spy, body, shows) => {
     jest.spyOn(addressApi, 'getDeliveryAddressById').mockResolvedValue(undefined);
     const endpoint = spy();
-    render(<App />);
-    await act(async () => {});
+    await renderApp();
     const route = stateOf(path).routes.at(-1)!;
     act(() => navigate(route.name as never, paramsFromAddress(route.name, route.params) as never));
     await act(async () => {});
@@ -132,8 +130,7 @@ describe('a screen opened from its address alone', () => {
 
   it('shows no address form before the address has come', async () => {
     jest.spyOn(addressApi, 'getDeliveryAddressById').mockResolvedValue(undefined);
-    render(<App />);
-    await act(async () => {});
+    await renderApp();
     act(() => navigate('UpdateAddDress', { id: '3' }));
     await act(async () => {});
     expect(screen.queryByRole('button', { name: '保存' })).toBeNull();

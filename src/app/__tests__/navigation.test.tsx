@@ -17,6 +17,10 @@ import {
   navigationRef,
 } from '../NavigationService';
 import { MainRoutes, SplashRoutes } from '../routeTable';
+import { renderApp } from '../../../test/render';
+
+/** Lets the tab bar end a switch it began (it does so 32 ms later), inside act. */
+const settleTabs = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
 
 const rootRoutes = () => {
   const state = navigationRef.getRootState()!;
@@ -50,8 +54,7 @@ describe('start-up', () => {
 
 describe('app shell', () => {
   beforeEach(async () => {
-    render(<App />);
-    await act(async () => {});
+    await renderApp();
   });
 
   it('starts on the tabs, with Main first and every route registered after it', () => {
@@ -81,37 +84,40 @@ describe('app shell', () => {
     ]);
     const main = navigationRef.getRootState()!.routes[0].state!;
     expect(main.routes[main.index!].name).toBe('Community');
-    // The tab bar ends its switch a moment later.
-    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    await settleTabs();
   });
 
-  it('opens a route on top of the tabs and goes back with the header arrow', () => {
+  it('opens a route on top of the tabs and goes back with the header arrow', async () => {
     act(() => navigate('Member'));
     expect(rootRoutes()).toEqual({ names: ['Main', 'Member'], index: 1 });
     expect(screen.getByTestId('vip-table')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
+    await settleTabs();
   });
 
-  it('a simple reset leaves exactly one entry', () => {
+  it('a simple reset leaves exactly one entry', async () => {
     act(() => navigate('Orders'));
     act(() => navigate('Login'));
     expect(rootRoutes().names).toEqual(['Main', 'Orders', 'Login']);
     act(() => navigateAndSimpleReset('Main'));
     expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
     expect(navigationRef.canGoBack()).toBe(false);
+    await settleTabs();
   });
 
-  it('a full reset replaces the stack by the given entries', () => {
+  it('a full reset replaces the stack by the given entries', async () => {
     act(() => navigate('Login'));
     act(() => navigateAndReset([{ name: 'Main' }, { name: 'Orders' }, { name: 'Setup' }], 2));
     expect(rootRoutes()).toEqual({ names: ['Main', 'Orders', 'Setup'], index: 2 });
+    await settleTabs();
   });
 
-  it('the back arrow of a page opened alone shows the tabs', () => {
+  it('the back arrow of a page opened alone shows the tabs', async () => {
     act(() => navigateAndSimpleReset('Setup'));
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     expect(rootRoutes()).toEqual({ names: ['Main'], index: 0 });
+    await settleTabs();
   });
 });
 
@@ -190,8 +196,7 @@ describe('status bar', () => {
   const barStyles = () => screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
 
   it('shows dark icons on the light screens of the app', async () => {
-    render(<App />);
-    await act(async () => {});
+    await renderApp();
     expect(barStyles()).toEqual(['dark-content']);
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
+import { useCallbackKey } from '../../app/routeCallbacks';
 import { Divider, KitImage } from '../../components/kit';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
@@ -80,7 +81,8 @@ export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>)
     [orderId, load],
   );
 
-  const chooseAddress = () => navigation.navigate('AddDress', { onSelect });
+  const onSelectKey = useCallbackKey(onSelect);
+  const chooseAddress = () => navigation.navigate('AddDress', { onSelect: onSelectKey });
 
   // The dialog needs the order: before it has arrived, the press waits for it.
   const submit = () => {

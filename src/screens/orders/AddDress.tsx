@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
+import { callbackFor, useCallbackKey } from '../../app/routeCallbacks';
 import { KitImage } from '../../components/kit';
 import { orderColors } from '../../theme';
 import { getAddressPage, type DeliveryAddress } from '../../services/address';
@@ -14,9 +15,8 @@ const PAGE_SIZE = 20;
 /** The address book; with `onSelect` it is also the picker of the order confirmation. */
 export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
   const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
-  const candidate: unknown = route.params?.onSelect;
-  // Only a real function can come as a callback; an address bar can supply only texts.
-  const onSelect = typeof candidate === 'function' ? (candidate as SelectAddress) : undefined;
+  // Only a callback the confirmation registered can come; an address bar supplies none.
+  const onSelect = callbackFor<SelectAddress>(route.params?.onSelect);
   const chosen = useRef(false);
 
   const init = useCallback(() => {
@@ -31,6 +31,7 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
   useEffect(() => {
     init();
   }, [init]);
+  const initKey = useCallbackKey(init);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -39,17 +40,17 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
           accessibilityRole="button"
           accessibilityLabel="新增地址"
           hitSlop={8}
-          onPress={() => navigation.navigate('AddDresss', { init })}
+          onPress={() => navigation.navigate('AddDresss', { init: initKey })}
           style={styles.headerButton}
         >
           <Text style={styles.headerPlus}>+ </Text>
         </Pressable>
       ),
     });
-  }, [navigation, init]);
+  }, [navigation, initKey]);
 
   const edit = (address: DeliveryAddress) =>
-    navigation.navigate('UpdateAddDress', { ...address, init });
+    navigation.navigate('UpdateAddDress', { ...address, init: initKey });
 
   const press = (address: DeliveryAddress) => {
     const addressId = idOf(address.id);

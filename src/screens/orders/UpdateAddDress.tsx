@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
+import { callbackFor } from '../../app/routeCallbacks';
 import { getDeliveryAddressById, type DeliveryAddress } from '../../services/address';
 import { idOf, text } from '../../services/read';
 import { AddressForm, editAddressForm } from './parts/AddressForm';
@@ -46,7 +47,7 @@ export function UpdateAddDress({ route, navigation }: RootScreenProps<'UpdateAdd
       // Another address opened in this screen starts a fresh form.
       key={text(address.id ?? id)}
       config={editAddressForm({ ...address, id: address.id ?? id })}
-      init={typeof init === 'function' ? (init as () => void) : undefined}
+      init={callbackFor<() => void>(init)}
       navigation={navigation}
     />
   );

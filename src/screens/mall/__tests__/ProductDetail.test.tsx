@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import App from '../../../app/App';
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import {
   ok,
@@ -11,6 +10,7 @@ import {
   startMallGateway,
   type MallGateway,
 } from '../__fixtures__/mallGateway';
+import { renderApp } from '../../../../test/render';
 
 const product = (over: Record<string, unknown> = {}) => ({
   id: 5,
@@ -36,8 +36,7 @@ afterEach(() => gateway.close());
 
 async function openApp(routes: Parameters<typeof startMallGateway>[0]) {
   gateway = await startMallGateway(routes);
-  render(<App />);
-  await act(async () => {});
+  await renderApp();
 }
 
 const current = () => navigationRef.getCurrentRoute();

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import App from '../../../app/App';
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import {
   ok,
@@ -11,6 +10,7 @@ import {
   type Answer,
   type MallGateway,
 } from '../__fixtures__/mallGateway';
+import { renderApp } from '../../../../test/render';
 
 interface Row {
   id: number;
@@ -43,8 +43,7 @@ async function openCart(rows: Row[], routes: Parameters<typeof startMallGateway>
     },
     ...routes,
   });
-  render(<App />);
-  await act(async () => {});
+  await renderApp();
   act(() => navigate('ShoppingCart'));
   await waitFor(() => expect(gateway.bodies(PATHS.cart)).toHaveLength(1));
   await act(async () => {});
@@ -108,8 +107,7 @@ describe('cart: selection, total and checkout', () => {
 
   it('shows select-all set before the first answer has arrived', async () => {
     gateway = await startMallGateway({ [PATHS.cart]: () => ok({ records: ROWS }, 500) });
-    render(<App />);
-    await act(async () => {});
+    await renderApp();
     act(() => navigate('ShoppingCart'));
     expect(checked('全选')).toBe(true);
     await waitFor(() => expect(screen.getAllByTestId('cart-row')).toHaveLength(3));

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
 import {
+  eventually,
   fakeFunds,
   fakeUser,
   navigationRef,
@@ -28,7 +29,7 @@ async function openMine(
 ): Promise<MallGateway> {
   gateway = await openApp(routes, { signedIn });
   fireEvent.press(screen.getByTestId('tab-User'));
-  await act(async () => {});
+  await pause(50); // the tab bar ends its switch
   return gateway;
 }
 
@@ -39,7 +40,7 @@ describe('Mine screen', () => {
         ok(fakeUser({ vipLevel: '3', teamLevel: 3, partnerFlag: '1', agentFlag: 1 })),
       [WALLET.funds]: () => ok(fakeFunds()),
     });
-    await waitFor(() => expect(figure('balance')).toBe('8888.00'));
+    await eventually(() => expect(figure('balance')).toBe('8888.00'));
     expect(screen.getByTestId('mine-name').props.children).toBe('Vadu体验官');
     expect(screen.getByTestId('head-image')).toBeTruthy();
     expect(badges()).toEqual(['VIP3', 'T3', '合伙人', '代理']);
@@ -53,7 +54,9 @@ describe('Mine screen', () => {
       [WALLET.user]: () => ok(fakeUser({ headImage: '', vipLevel: 7, teamLevel: 0 })),
       [WALLET.funds]: () => ok(fakeFunds()),
     });
-    await waitFor(() => expect(screen.getByTestId('mine-name').props.children).toBe('Vadu体验官'));
+    await eventually(() =>
+      expect(screen.getByTestId('mine-name').props.children).toBe('Vadu体验官'),
+    );
     expect(screen.getByTestId('head-placeholder')).toBeTruthy();
     expect(badges()).toEqual([]);
     expect(screen.queryByRole('button', { name: /^VIP/ })).toBeNull();
@@ -61,7 +64,7 @@ describe('Mine screen', () => {
 
   it('a refused user load asks for no funds and keeps what was shown', async () => {
     await openMine({ [WALLET.user]: () => refused('服务繁忙') });
-    await waitFor(() => expect(gateway.bodies(WALLET.user)).toHaveLength(1));
+    await eventually(() => expect(gateway.bodies(WALLET.user)).toHaveLength(1));
     await act(() => pause(50));
     expect(gateway.bodies(WALLET.funds)).toHaveLength(0);
     expect(figure('balance')).toBe('--');
@@ -78,7 +81,7 @@ describe('Mine screen', () => {
       },
       [WALLET.funds]: () => ok(fakeFunds()),
     });
-    await waitFor(() => expect(screen.getByTestId('mine-name').props.children).toBe('第1次'));
+    await eventually(() => expect(screen.getByTestId('mine-name').props.children).toBe('第1次'));
     act(() => {
       DeviceEventEmitter.emit('User', '通知来了');
     });
@@ -86,7 +89,7 @@ describe('Mine screen', () => {
     act(() => {
       DeviceEventEmitter.emit('User', '通知来了');
     });
-    await waitFor(() => expect(screen.getByTestId('mine-name').props.children).toBe('第3次'));
+    await eventually(() => expect(screen.getByTestId('mine-name').props.children).toBe('第3次'));
     await act(() => pause(400));
     expect(gateway.bodies(WALLET.user)).toHaveLength(3);
     expect(screen.getByTestId('mine-name').props.children).toBe('第3次');
@@ -94,11 +97,11 @@ describe('Mine screen', () => {
 
   it('pressing the "User" tab again reloads', async () => {
     await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
-    await waitFor(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(1));
+    await eventually(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(1));
     fireEvent.press(screen.getByTestId('tab-User'));
-    await waitFor(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(2));
+    await eventually(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(2));
     fireEvent.press(screen.getByTestId('tab-User'));
-    await waitFor(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(3));
+    await eventually(() => expect(gateway.bodies(WALLET.funds)).toHaveLength(3));
     expect(gateway.bodies(WALLET.user)).toHaveLength(3);
   });
 
@@ -126,7 +129,7 @@ describe('Mine screen', () => {
       [WALLET.user]: () => ok(fakeUser()),
       [WALLET.funds]: () => ok(fakeFunds()),
     });
-    await waitFor(() => expect(figure('balance')).toBe('8888.00'));
+    await eventually(() => expect(figure('balance')).toBe('8888.00'));
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);

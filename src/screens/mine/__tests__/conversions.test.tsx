@@ -1,7 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
-import { navigationRef, ok, openApp, pause, refused, WALLET } from '../__fixtures__/walletGateway';
+import {
+  eventually,
+  navigationRef,
+  ok,
+  openApp,
+  pause,
+  refused,
+  WALLET,
+} from '../__fixtures__/walletGateway';
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
@@ -142,7 +150,7 @@ describe('conversions', () => {
       fireEvent.changeText(field(), '300');
       fireEvent.press(screen.getByRole('button', { name: button }));
       fireEvent.press(screen.getByRole('button', { name: button }));
-      await waitFor(() => expect(screen.getByText('转换成功')).toBeTruthy());
+      await eventually(() => expect(screen.getByText('转换成功')).toBeTruthy());
       expect(gateway.bodies(path)).toEqual([body]);
       expect(navigationRef.getCurrentRoute()?.name).toBe('Tongzheng');
     },

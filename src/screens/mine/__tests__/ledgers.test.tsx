@@ -1,8 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
 import { mineColors } from '../../../theme';
-import { navigationRef, ok, openApp, pause, WALLET } from '../__fixtures__/walletGateway';
+import {
+  eventually,
+  navigationRef,
+  ok,
+  openApp,
+  pause,
+  WALLET,
+} from '../__fixtures__/walletGateway';
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
@@ -42,10 +49,10 @@ describe('ledgers', () => {
         { [WALLET.runWater]: () => ok({ records: ENTRIES, total: 2 }) },
         { route },
       );
-      await waitFor(() => expect(screen.getByText('贡献值转换')).toBeTruthy());
+      await eventually(() => expect(screen.getByText('贡献值转换')).toBeTruthy());
       expect(amountColours()).toEqual(colours);
       fireEvent.press(screen.getByRole('tab', { name: '支出' }));
-      await waitFor(() => expect(gateway.bodies(WALLET.runWater)).toHaveLength(2));
+      await eventually(() => expect(gateway.bodies(WALLET.runWater)).toHaveLength(2));
       expect(gateway.bodies(WALLET.runWater)).toEqual([
         { myStart: 0, pageNo: 1, pageSize: 20, t: { moneyType, reFlag: '-1' } },
         { myStart: 0, pageNo: 1, pageSize: 20, t: { moneyType, reFlag: '1' } },
@@ -67,7 +74,7 @@ describe('ledgers', () => {
       },
       { route: 'Tdetail' },
     );
-    await waitFor(() => expect(screen.getAllByTestId('ledger-row')).toHaveLength(2));
+    await eventually(() => expect(screen.getAllByTestId('ledger-row')).toHaveLength(2));
     fireEvent.press(screen.getByRole('tab', { name: '收入' }));
     fireEvent.press(screen.getByRole('tab', { name: '支出' }));
     await act(() => pause(450));
@@ -84,7 +91,7 @@ describe('ledgers', () => {
     // Two empty placeholder rows until the first answer.
     expect(screen.getAllByTestId('ledger-row')).toHaveLength(2);
     expect(screen.getByTestId('ledger-amount').props.children).toBe('2000');
-    await waitFor(() => expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0));
+    await eventually(() => expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0));
     fireEvent.press(screen.getByRole('button', { name: '转换通宝' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('CChange');
     expect(screen.getByTestId('conversion-amount').props.value).toBe('2000');

@@ -1,7 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
-import { navigationRef, ok, openApp, pause, WALLET } from '../__fixtures__/walletGateway';
+import {
+  eventually,
+  navigationRef,
+  ok,
+  openApp,
+  pause,
+  WALLET,
+} from '../__fixtures__/walletGateway';
 import { RELEASE_QUESTION } from '../PledgeList';
 
 let gateway: MallGateway;
@@ -46,7 +53,7 @@ describe('pledge', () => {
       { [WALLET.pledges]: () => ok([PLEDGE]), [WALLET.release]: () => ok(null) },
       { route: 'PledgeList' },
     );
-    await waitFor(() => expect(screen.getAllByTestId('pledge-card')).toHaveLength(1));
+    await eventually(() => expect(screen.getAllByTestId('pledge-card')).toHaveLength(1));
     expect(screen.getByText('29天')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '提前释放' }));
     expect(screen.getByText(RELEASE_QUESTION)).toBeTruthy();
@@ -70,10 +77,10 @@ describe('pledge', () => {
       },
       { route: 'PledgeList' },
     );
-    await waitFor(() => expect(screen.getAllByTestId('pledge-card')).toHaveLength(1));
+    await eventually(() => expect(screen.getAllByTestId('pledge-card')).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: '提前释放' }));
     fireEvent.press(screen.getByRole('button', { name: '确认释放' }));
-    await waitFor(() => expect(screen.queryAllByTestId('pledge-card')).toHaveLength(0));
+    await eventually(() => expect(screen.queryAllByTestId('pledge-card')).toHaveLength(0));
     expect(gateway.bodies(WALLET.release)).toEqual([{ id: 9 }]);
     expect(gateway.bodies(WALLET.pledges)).toHaveLength(2);
   });

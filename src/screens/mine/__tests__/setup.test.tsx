@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import {
+  eventually,
   fakeUser,
   navigationRef,
   ok,
@@ -22,7 +23,7 @@ describe('settings', () => {
     expect(await screen.findByText('13800000001')).toBeTruthy();
     expect(screen.getByText('Vadu体验官')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
     expect(await LocalStore.get(StoreKeys.token)).toBeNull();
     expect(await LocalStore.get(StoreKeys.userInformation)).toContain('"id":7');
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Login']);
@@ -41,7 +42,7 @@ describe('settings', () => {
     expect(screen.getByText('是否确认注销账号')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '确认注销' }));
     fireEvent.press(screen.getByRole('button', { name: '确认注销' }));
-    await waitFor(() => expect(screen.queryByText('是否确认注销账号')).toBeNull());
+    await eventually(() => expect(screen.queryByText('是否确认注销账号')).toBeNull());
     await act(() => pause(20));
     expect(gateway.bodies(WALLET.logout)).toEqual([{}]);
     expect(screen.queryByText('已提交注销申请') !== null).toBe(notice);

@@ -1,7 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
-import { fakeUser, ok, openApp, pause, refused, WALLET } from '../__fixtures__/walletGateway';
+import {
+  eventually,
+  fakeUser,
+  ok,
+  openApp,
+  pause,
+  refused,
+  WALLET,
+} from '../__fixtures__/walletGateway';
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
@@ -50,7 +58,7 @@ describe('transfer to a friend', () => {
     fireEvent.press(screen.getByRole('button', { name: '立即赠送给对方' }));
     fireEvent.press(screen.getByRole('button', { name: '立即赠送给对方' }));
     expect(await screen.findByText('赠送成功')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId('pending-transfer')).toHaveLength(1));
+    await eventually(() => expect(screen.getAllByTestId('pending-transfer')).toHaveLength(1));
     expect(gateway.bodies(WALLET.firstConfirm)).toEqual([
       { deliverNum: '5', code: '123456', account: '13800000002' },
     ]);
@@ -63,7 +71,7 @@ describe('transfer to a friend', () => {
       { route: 'Transfer', params: { tzAvailable: '50' } },
     );
     fireEvent.press(screen.getByRole('button', { name: '立即赠送给对方' }));
-    await waitFor(() => expect(gateway.bodies(WALLET.firstList)).toHaveLength(2));
+    await eventually(() => expect(gateway.bodies(WALLET.firstList)).toHaveLength(2));
     expect(gateway.bodies(WALLET.firstConfirm)).toEqual([
       { deliverNum: '', code: '', account: '' },
     ]);
@@ -82,10 +90,10 @@ describe('transfer to a friend', () => {
       },
       { route: 'Transfer', params: { tzAvailable: '50' } },
     );
-    await waitFor(() => expect(screen.getAllByTestId('pending-transfer')).toHaveLength(1));
+    await eventually(() => expect(screen.getAllByTestId('pending-transfer')).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
-    await waitFor(() => expect(screen.queryAllByTestId('pending-transfer')).toHaveLength(0));
+    await eventually(() => expect(screen.queryAllByTestId('pending-transfer')).toHaveLength(0));
     expect(gateway.bodies(WALLET.lastConfirm)).toEqual([{ id: 41 }]);
   });
 

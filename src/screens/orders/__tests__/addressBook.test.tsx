@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
 import type { RootScreenProps, RootStackParamList } from '../../../app/navigationTypes';
+import { registerCallback } from '../../../app/routeCallbacks';
 import { AddDress } from '../AddDress';
 import { AddDresss } from '../AddDresss';
 import { UpdateAddDress } from '../UpdateAddDress';
@@ -72,9 +73,10 @@ describe('address list', () => {
 
   it('reports one choice per visit, however quickly it is tapped', () => {
     const onSelect = jest.fn();
+    const { key } = registerCallback(onSelect);
     const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
     const props = {
-      route: { key: 'AddDress-1', name: 'AddDress', params: { onSelect } },
+      route: { key: 'AddDress-1', name: 'AddDress', params: { onSelect: key } },
       navigation,
     } as unknown as RootScreenProps<'AddDress'>;
     renderWithApp(<AddDress {...props} />, { navigation: false });
@@ -128,6 +130,7 @@ describe('new-address form', () => {
       receiverDetailAddress: '广州市天河区',
       defaultFlag: c.flag,
     });
+    await act(() => settle(60)); // the form goes back to a list that reloads
   });
 
   it('stays open with its contents when the gateway refuses', async () => {
@@ -154,6 +157,7 @@ describe('new-address form', () => {
 
     fireEvent.press(save);
     await waitFor(() => expect(gateway.bodies(SAVE)).toHaveLength(2));
+    await act(() => settle(200)); // the second refusal, and its notice
   });
 });
 

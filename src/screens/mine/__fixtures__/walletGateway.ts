@@ -1,11 +1,11 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
-import App from '../../../app/App';
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { startMallGateway, type MallGateway } from '../../mall/__fixtures__/mallGateway';
+import { renderApp } from '../../../../test/render';
+import { pause, startMallGateway, type MallGateway } from '../../mall/__fixtures__/mallGateway';
 
 export { ok, pause, refused, type Answer } from '../../mall/__fixtures__/mallGateway';
 
@@ -61,14 +61,31 @@ export async function openApp<K extends keyof RootStackParamList>(
   const gateway = await startMallGateway(routes);
   if (options.signedIn === false) await LocalStore.remove(StoreKeys.token);
   else await LocalStore.set(StoreKeys.token, 'token-of-the-test');
-  render(<App />);
-  await act(async () => {});
+  await renderApp();
   if (options.route) {
     const { route, params } = options;
     act(() => navigationRef.dispatch(CommonActions.navigate(route, params as object | undefined)));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    await pause(50); // the tab bar below settles
   }
   return gateway;
 }
 
 export { navigate, navigationRef };
+
+/**
+ * Waits until `check` passes, letting the screen apply the answers that arrive meanwhile
+ * (each wait runs inside `act`); fails with the last error after `timeoutMs`.
+ */
+export async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await pause(20);
+    }
+  }
+}
