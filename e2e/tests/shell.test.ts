@@ -43,11 +43,12 @@ describe('app shell in the browser', () => {
   });
 
   it('keeps the route on reload and shows Chinese titles of hidden-header routes by URL', async () => {
-    await page.goto(`${webUrl}/Setup`);
-    await page.getByText('设置', { exact: true }).first().waitFor();
+    // A screen that asks the gateway nothing: signed out, Setup would be sent on to Login.
+    await page.goto(`${webUrl}/AboutUs`);
+    await page.getByText('关于我们', { exact: true }).first().waitFor();
     await page.reload();
-    await page.getByText('设置', { exact: true }).first().waitFor();
-    assert.equal(new URL(page.url()).pathname, '/Setup');
+    await page.getByText('关于我们', { exact: true }).first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/AboutUs');
   });
 
   it('raised no page errors', () => {

@@ -5,6 +5,7 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { mineColors } from '../../theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { idOf, records, text } from '../../services/read';
 import { getConfirmRecord, getConfirmRelease, type PledgeRecord } from '../../services/wallet';
 import { RecordCard } from './parts/RecordCard';
@@ -17,13 +18,13 @@ export function PledgeList({ navigation }: RootScreenProps<'PledgeList'>) {
   const [releasing, setReleasing] = useState<string | number | undefined>(undefined);
   const [run, busy] = useSingleFlight();
 
-  const load = useCallback(
-    () =>
-      getConfirmRecord().then((answer) => {
-        if (answer) setPledges(records<PledgeRecord>(answer.value));
-      }),
-    [],
-  );
+  const begin = useLatestRequest();
+  const load = useCallback(() => {
+    const current = begin();
+    return getConfirmRecord().then((answer) => {
+      if (answer && current()) setPledges(records<PledgeRecord>(answer.value));
+    });
+  }, [begin]);
 
   useEffect(() => {
     load().catch(() => undefined);

@@ -70,7 +70,7 @@ export function Setup() {
     <View style={styles.page}>
       <ScrollView>
         <View style={styles.group}>
-          <Row label="头像" arrow value={<HeadImage address={user.headImage} size={32} />} />
+          <Row label="头像" arrow value={<HeadImage address={user.headImage} size={32} empty />} />
         </View>
         <View style={styles.group}>
           <Row label="ID号" value={text(user.id)} />

@@ -7,6 +7,7 @@ import { Button, KitImage } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import { SMS_WAIT_SECONDS, useCountdown } from '../../components/useCountdown';
+import { useLatestRequest } from '../../components/useLatestRequest';
 import { getSmsCode } from '../../services/account';
 import { idOf, records, text } from '../../services/read';
 import {
@@ -33,13 +34,13 @@ export function Transfer({ route }: RootScreenProps<'Transfer'>) {
   const [runFirst, sending] = useSingleFlight();
   const [runLast, confirming] = useSingleFlight();
 
-  const loadPending = useCallback(
-    () =>
-      getConfirmList().then((answer) => {
-        if (answer) setPending(records<DeliverRecord>(answer.value));
-      }),
-    [],
-  );
+  const begin = useLatestRequest();
+  const loadPending = useCallback(() => {
+    const current = begin();
+    return getConfirmList().then((answer) => {
+      if (answer && current()) setPending(records<DeliverRecord>(answer.value));
+    });
+  }, [begin]);
 
   useEffect(() => {
     loadPending().catch(() => undefined);

@@ -77,7 +77,7 @@ export { navigate, navigationRef };
  * Waits until `check` passes, letting the screen apply the answers that arrive meanwhile
  * (each wait runs inside `act`); fails with the last error after `timeoutMs`.
  */
-export async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {

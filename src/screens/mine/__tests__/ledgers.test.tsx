@@ -85,7 +85,7 @@ describe('ledgers', () => {
 
   it('Contribute shows its amount and opens the conversion with its own params', async () => {
     gateway = await openApp(
-      { [WALLET.runWater]: () => ok({ records: [] }) },
+      { [WALLET.runWater]: () => ok({ records: [] }, 400) },
       { route: 'Contribute', params: { contributionValue: '2000' } },
     );
     // Two empty placeholder rows until the first answer.

@@ -22,6 +22,7 @@ describe('settings', () => {
     await LocalStore.set(StoreKeys.userInformation, JSON.stringify({ patientUser: { id: 7 } }));
     expect(await screen.findByText('13800000001')).toBeTruthy();
     expect(screen.getByText('Vadu体验官')).toBeTruthy();
+    expect(screen.getByTestId('head-image')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '退出登录' }));
     await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
     expect(await LocalStore.get(StoreKeys.token)).toBeNull();
@@ -51,7 +52,12 @@ describe('settings', () => {
   });
 
   it('the close mark and "取消" close the dialog without a request', async () => {
-    gateway = await openApp({ [WALLET.user]: () => ok(fakeUser()) }, { route: 'Setup' });
+    gateway = await openApp(
+      { [WALLET.user]: () => ok(fakeUser({ headImage: '' })) },
+      { route: 'Setup' },
+    );
+    // Without a head image the first row shows an empty avatar.
+    await eventually(() => expect(screen.getByTestId('head-empty')).toBeTruthy());
     for (const close of ['取消', '关闭']) {
       fireEvent.press(screen.getByRole('button', { name: '注销账号' }));
       fireEvent.press(screen.getAllByRole('button', { name: close }).at(-1)!);
