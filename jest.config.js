@@ -2,7 +2,6 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/waits.ts'],
   // Screen tests drive real requests to a loopback server; a busy machine slows them well past
   // jest's default of 5 s without anything being wrong.
   testTimeout: 20_000,
