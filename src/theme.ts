@@ -158,6 +158,21 @@ export const marketColors = {
   tabGradient: ['rgba(88, 156, 246, 0.22)', 'rgba(88, 156, 246, 1)'] as const,
 } as const;
 
+/** Colours the team and reward screens are drawn in. */
+export const teamColors = {
+  page: '#F7F7F7',
+  white: '#FFFFFF',
+  title: colors.black.title,
+  content: colors.black.content,
+  second: colors.black.second,
+  hint: '#B8B8B8',
+  field: '#F5F5F5',
+  line: '#EEEEEE',
+  emptyPicture: '#E5E5E5',
+  pill: '#589BF6',
+  mark: '#F7B500',
+} as const;
+
 export type ButtonVariant = 'solid' | 'rounded' | 'primarys';
 
 interface ButtonLook {

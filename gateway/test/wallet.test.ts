@@ -6,7 +6,7 @@ import { unitsOf } from '../src/money';
 import type { RunningGateway } from '../src/server';
 import { DAY_MS } from '../src/features/wallet/days';
 import { FEE_TYPE_DESC } from '../src/features/wallet/pledges';
-import { teamLevelOfFigures, vipLevelOfSpending } from '../src/features/wallet/levels';
+import { vipLevelOfSpending } from '../src/features/wallet/levels';
 import { findUserByPhone } from '../src/routes/account';
 import { assertConserved, snapshotFunds } from './funds-helpers';
 import { DEMO1, DEMO2, PATHS, refused, signIn, startTestGateway, value } from './helpers';
@@ -52,19 +52,6 @@ describe('levels', () => {
     for (const [cents, level] of cases) assert.equal(vipLevelOfSpending(cents), level, `${cents}`);
   });
 
-  it('team level follows the team size', () => {
-    const cases: [number, number][] = [
-      [0, 0],
-      [1, 1],
-      [5, 2],
-      [20, 3],
-      [50, 4],
-      [100, 5],
-      [1000, 5],
-    ];
-    for (const [size, level] of cases) assert.equal(teamLevelOfFigures({ direct: 0, size }), level);
-  });
-
   it('the user record carries the computed levels and the seeded flags', async () => {
     const me = await value<Record<string, unknown>>(gateway, WALLET.user, {}, alice);
     const paid = gateway.ctx.db
@@ -73,10 +60,11 @@ describe('levels', () => {
       )
       .get(aliceId) as { n: number };
     assert.equal(me.vipLevel, vipLevelOfSpending(paid.n));
-    assert.equal(me.teamLevel, 1); // the second demo user is her one referral
+    assert.equal(me.teamLevel, 2); // the seeded tree below her holds eight people
     assert.deepEqual([me.partnerFlag, me.agentFlag, me.phone], [1, 0, DEMO1.phone]);
     const other = await value<Record<string, unknown>>(gateway, WALLET.user, {}, bob);
-    assert.deepEqual([other.teamLevel, other.partnerFlag, other.agentFlag], [0, 0, 1]);
+    // Two people below her in the seeded tree.
+    assert.deepEqual([other.teamLevel, other.partnerFlag, other.agentFlag], [1, 0, 1]);
   });
 });
 

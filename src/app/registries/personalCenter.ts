@@ -10,7 +10,7 @@ export { ConsignSale } from '../../screens/market/ConsignSale';
 export { Contribute } from '../../screens/mine/Contribute';
 export { Member } from '../../screens/mine/Member';
 export { Money } from '../../screens/mine/Money';
-export const MyTeam = placeholderScreen('MyTeam');
+export { MyTeam } from '../../screens/team/MyTeam';
 export { OrderDetail } from '../../screens/orders/OrderDetail';
 export { Orders } from '../../screens/orders/Orders';
 export { Pledge } from '../../screens/mine/Pledge';

@@ -4,7 +4,8 @@ import { formatAmount } from '../../money';
 import { userOperation, type GatewayContext } from '../../operation';
 import { findUser, userRecord } from '../../routes/account';
 import { code, ignored, object, pageFields, paging } from '../../schema';
-import { teamLevelOf, vipLevelOf } from './levels';
+import { teamLevelOf } from '../team/figures';
+import { vipLevelOf } from './levels';
 
 /** The wallet's `AccountFunds`: Tongbao in all is what is available plus what is pledged. */
 export function walletFunds(ctx: GatewayContext, userId: number) {

@@ -1,0 +1,9 @@
+import { defineFeature } from '../../feature';
+import { teamInfo, teamStats } from './operations';
+import { seedTeam } from './seed';
+
+export default defineFeature({
+  name: 'team',
+  seed: seedTeam,
+  operations: [teamStats, teamInfo],
+});
