@@ -5,6 +5,7 @@
  */
 export class SandboxClock {
   private offsetMs: number;
+  private readonly startOffsetMs: number;
   private readonly listeners = new Set<(now: number) => void>();
 
   constructor(
@@ -13,6 +14,7 @@ export class SandboxClock {
   ) {
     if (!Number.isFinite(offsetMs) || offsetMs < 0) throw new Error('clock offset must be >= 0');
     this.offsetMs = offsetMs;
+    this.startOffsetMs = offsetMs;
   }
 
   /** Milliseconds since the epoch, sandbox time. */
@@ -32,6 +34,14 @@ export class SandboxClock {
     const now = this.now();
     for (const listener of this.listeners) listener(now);
     return now;
+  }
+
+  /**
+   * Back to the offset the clock started with. Only a sandbox reset calls this, once every table
+   * is empty: no stored time can then lie in the clock's future.
+   */
+  restart(): void {
+    this.offsetMs = this.startOffsetMs;
   }
 
   /** Called after every move; gives back a function that stops it. */

@@ -390,6 +390,8 @@ export async function startGateway(options: StartOptions = {}): Promise<RunningG
   const faults = new FaultList(settings.faults);
   const reset = () => {
     clearData(db);
+    // A fresh sandbox starts at the configured time again, whatever earlier tries moved it to.
+    clock.restart();
     seedAll(ctx, features);
     pictures.clear();
     scheduler.reset();

@@ -89,6 +89,15 @@ describe('sandbox clock', () => {
       assert.equal(order.createTime, formatTime(BASE + 105 * MINUTE));
     });
 
+    it('starts again at the configured offset when the sandbox is reset', async () => {
+      await admin(gateway, 'POST', '/__sandbox/clock', { minutes: 24 * 60 });
+      assert.ok(gateway.ctx.now() > BASE + 24 * 60 * MINUTE);
+      const reset = await admin<{ seededAt: number }>(gateway, 'POST', '/__sandbox/reset', {});
+      assert.equal(reset.code, 200);
+      assert.equal(reset.value.seededAt, BASE + 60 * MINUTE);
+      assert.equal(gateway.ctx.now(), BASE + 60 * MINUTE);
+    });
+
     it('has no clock route without GATEWAY_ADMIN', async () => {
       const plain = await startTestGateway({ admin: false });
       try {
