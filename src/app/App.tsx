@@ -3,12 +3,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
 
+// The list benchmark's own screens. A build without EXPO_PUBLIC_BENCH_MARKS=1 folds this
+// to null and leaves the module out of the bundle.
+const BenchScreen: (() => React.JSX.Element) | null =
+  process.env.EXPO_PUBLIC_BENCH_MARKS === '1' && typeof location !== 'undefined'
+    ? require('../screens/mall/BenchList').benchScreenAt(location.pathname)
+    : null;
+
 /** The root component: the overlay host for notices around the navigator. */
 export default function App() {
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        <ApplicationNavigator />
+        {BenchScreen ? <BenchScreen /> : <ApplicationNavigator />}
       </RootSiblingParent>
     </SafeAreaProvider>
   );

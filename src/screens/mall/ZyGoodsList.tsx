@@ -25,7 +25,7 @@ const PriceTag = memo(function PriceTag() {
   return <Image source={priceTag} style={styles.tag} contentFit="contain" />;
 });
 
-const ZyCard = memo(function ZyCard({
+export const ZyCard = memo(function ZyCard({
   record,
   width,
 }: {
