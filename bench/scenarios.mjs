@@ -2,6 +2,8 @@
 // the goods requests with a catalogue of the wanted size, wheel the list to its end, read the
 // app's timing marks, tap a card, and count frames during a scripted scroll.
 
+import { answerToPaintMs } from './pairing.mjs';
+
 const GOODS_PAGE = '**/goods-service/goodsApi/findGoodsPage';
 const ANSWER_MARK = 'vadu:goods-answer';
 const PAINTED_MARK = 'vadu:goods-painted';
@@ -114,17 +116,21 @@ export async function loadMoreAndTime(page, plan, records) {
     await page.mouse.wheel(0, 20_000);
     await page.waitForTimeout(400);
   }
-  const pair = ([answerName, paintedName, n]) => {
-    const answer = performance.getEntriesByName(answerName).find((e) => e.detail?.records === n);
-    if (!answer) return null;
-    const painted = performance
-      .getEntriesByName(paintedName)
-      .find((e) => e.detail?.records === n && e.startTime >= answer.startTime);
-    return painted ? painted.startTime - answer.startTime : null;
+  const read = ([answerName, paintedName]) => {
+    const list = (name) =>
+      performance
+        .getEntriesByName(name)
+        .map((e) => ({ startTime: e.startTime, records: e.detail?.records }));
+    return { answers: list(answerName), paints: list(paintedName) };
   };
-  const marks = [ANSWER_MARK, PAINTED_MARK, records];
-  await page.waitForFunction(pair, marks, { timeout: 60_000, polling: 100 });
-  const ms = await page.evaluate(pair, marks);
+  const until = Date.now() + 60_000;
+  let ms = null;
+  while (ms === null) {
+    if (Date.now() > until) throw new Error(`the answer of ${records} records was never painted`);
+    await page.waitForTimeout(100);
+    const { answers, paints } = await page.evaluate(read, [ANSWER_MARK, PAINTED_MARK]);
+    ms = answerToPaintMs(answers, paints, records);
+  }
   const cards = await page.getByTestId('goods-card').count();
   return { ms, cards };
 }
