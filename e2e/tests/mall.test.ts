@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { splitWaterfall } from '../../src/screens/mall/waterfall';
+import { splitWaterfall } from '../../src/screens/mall/parts/waterfall';
 import {
   gatewayCall as gateway,
   launch,

@@ -11,7 +11,7 @@ import { MainNavigator } from './MainNavigator';
 import { navigationRef } from './NavigationService';
 import type { RootStackParamList } from './navigationTypes';
 import { MainRoutes, SplashRoutes } from './routeTable';
-import { customTheme, screenHeaderOptions } from './theme';
+import { customTheme, screenHeaderOptions } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -11,7 +11,7 @@ import type {
   UserStackParamList,
 } from './navigationTypes';
 import { Home, Index, Reward, Shop } from './tabScreens';
-import { screenHeaderOptions } from './theme';
+import { screenHeaderOptions } from '../theme';
 
 /** Payload of the event sent on every tab press. */
 export const TAB_EVENT_PAYLOAD = '通知来了';

@@ -8,4 +8,4 @@ export const JsDetail = placeholderScreen('JsDetail');
 export { PlaceOrder } from '../../screens/mall/PlaceOrder';
 export { ShoppingCart } from '../../screens/mall/ShoppingCart';
 export { TzDetail } from '../../screens/mall/TzDetail';
-export { ZyDetail } from '../../screens/mall/ProductDetail';
+export { ZyDetail } from '../../screens/mall/ZyDetail';

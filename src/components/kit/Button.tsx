@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ButtonVariant } from '../../app/theme';
+import type { ButtonVariant } from '../../theme';
 import { useKitTheme } from './ThemeProvider';
 
 export interface ButtonProps {

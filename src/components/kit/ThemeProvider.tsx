@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { customTheme, type CustomTheme } from '../../app/theme';
+import { customTheme, type CustomTheme } from '../../theme';
 
 export interface KitThemeValue {
   theme: CustomTheme;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSnapshot } from '../../services/orders';
 import { KitImage } from '../kit';
-import { orderColors } from '../../app/theme';
+import { orderColors } from '../../theme';
 import { shown } from './records';
 
 /** The goods of an order: picture, name and unit price, standard and quantity. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { orderColors } from '../../app/theme';
+import { orderColors } from '../../theme';
 
 /** A label in the left 30% and its value right-aligned. */
 export function LabelValueRow({ label, value }: { label: string; value: string }) {

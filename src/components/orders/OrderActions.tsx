@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ToastBox } from '../notices';
-import { orderColors } from '../../app/theme';
+import { orderColors } from '../../theme';
 
 export interface OrderAction {
   label: string;

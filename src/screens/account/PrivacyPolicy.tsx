@@ -1,6 +1,6 @@
 import { OperatorSettings } from '../../services/config';
-import { DocumentView } from './documents/DocumentView';
-import { privacyPolicy } from './documents/privacyPolicy';
+import { DocumentView } from './parts/documents/DocumentView';
+import { privacyPolicy } from './parts/documents/privacyPolicy';
 
 const blocks = privacyPolicy(OperatorSettings);
 

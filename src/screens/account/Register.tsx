@@ -9,7 +9,7 @@ import { ToastBox } from '../../components/notices';
 import { register } from '../../services/account';
 import { AgreementRow } from './parts/AgreementRow';
 import { RegisterField } from './parts/RegisterField';
-import { accountColors } from '../../app/theme';
+import { accountColors } from '../../theme';
 
 const background = require('../../assets/login/register_bg.png');
 const logo = require('../../assets/login/logo.png');

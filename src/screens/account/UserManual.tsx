@@ -1,6 +1,6 @@
 import { OperatorSettings } from '../../services/config';
-import { DocumentView } from './documents/DocumentView';
-import { userManual } from './documents/userManual';
+import { DocumentView } from './parts/documents/DocumentView';
+import { userManual } from './parts/documents/userManual';
 
 const blocks = userManual(OperatorSettings);
 

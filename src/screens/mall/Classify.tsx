@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../theme';
 
 const placeholderPicture: number = require('../../assets/icon.png');
 

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { DetailCarousel, DetailPictures, IntroSeparator } from './detailParts';
-import { mallColors } from '../../app/theme';
-import { SHOWCASE_CAROUSEL, showcaseProduct } from './showcasePlaceholder';
+import { DetailCarousel, DetailPictures, IntroSeparator } from './parts/detailParts';
+import { mallColors } from '../../theme';
+import { SHOWCASE_CAROUSEL, showcaseProduct } from './parts/showcasePlaceholder';
 
 const genuineBadge = require('../../assets/shop/genuine.png');
 

@@ -5,11 +5,11 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { Divider, KitImage } from '../../components/kit';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
-import { orderColors } from '../../app/theme';
+import { orderColors } from '../../theme';
 import { idOf, orderOf, shown, snapshotOf } from '../../components/orders/records';
 import { getDeliveryAddressById, type DeliveryAddress } from '../../services/address';
 import { getOrderdetail, upOrderAddress, type OrderRecord } from '../../services/orders';
-import { PayDialog } from './Pay';
+import { PayDialog } from '../../components/payment/PayDialog';
 
 const locationIcon = require('../../assets/shop/location.png');
 

@@ -4,14 +4,14 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { GoodsRecord } from '../../services/goods';
-import { shown } from './cardParts';
-import { DsGoodsList } from './DsGoodsList';
-import { mallColors } from '../../app/theme';
-import { Seach } from './Seach';
-import { TzGoodsList } from './TzGoodsList';
-import { codeOf, sameCode, useMallGoods, type TypeSlot, type Zone } from './useMallGoods';
-import type { GoodsListProps } from './WaterfallList';
-import { ZyGoodsList } from './ZyGoodsList';
+import { shown } from './parts/cardParts';
+import { DsGoodsList } from './parts/DsGoodsList';
+import { mallColors } from '../../theme';
+import { Seach } from './parts/Seach';
+import { TzGoodsList } from './parts/TzGoodsList';
+import { codeOf, sameCode, useMallGoods, type TypeSlot, type Zone } from './parts/useMallGoods';
+import type { GoodsListProps } from './parts/WaterfallList';
+import { ZyGoodsList } from './parts/ZyGoodsList';
 
 const LISTS: Record<Zone, ComponentType<GoodsListProps<GoodsRecord>>> = {
   '0': ZyGoodsList,

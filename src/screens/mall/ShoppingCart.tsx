@@ -11,9 +11,9 @@ import {
   type RecordId,
 } from '../../services/goods';
 import { getOrderplace } from '../../services/orders';
-import { CartRow, SelectMark } from './CartRow';
-import { allSelected, cartTotal, selectAll, toggleSelection } from './cartMath';
-import { mallColors } from '../../app/theme';
+import { CartRow, SelectMark } from './parts/CartRow';
+import { allSelected, cartTotal, selectAll, toggleSelection } from './parts/cartMath';
+import { mallColors } from '../../theme';
 
 const background = require('../../assets/shop/cart_bg.png');
 const emptyCart = require('../../assets/shop/empty_cart.png');

@@ -11,9 +11,9 @@ import {
   stripText,
   DETAIL_BAR_HEIGHT,
   DetailBottomBar,
-} from './detailParts';
-import { mallColors } from '../../app/theme';
-import { SHOWCASE_CAROUSEL, showcaseProduct } from './showcasePlaceholder';
+} from './parts/detailParts';
+import { mallColors } from '../../theme';
+import { SHOWCASE_CAROUSEL, showcaseProduct } from './parts/showcasePlaceholder';
 
 const storeIcon = require('../../assets/shop/store.png');
 

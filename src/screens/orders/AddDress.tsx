@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { KitImage } from '../../components/kit';
-import { orderColors } from '../../app/theme';
+import { orderColors } from '../../theme';
 import { idOf, recordsOf, shown } from '../../components/orders/records';
 import { getAddressPage, type DeliveryAddress } from '../../services/address';
 

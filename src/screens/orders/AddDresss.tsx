@@ -1,5 +1,5 @@
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { AddressForm, newAddressForm } from './AddressForm';
+import { AddressForm, newAddressForm } from './parts/AddressForm';
 
 /** The form for a new address; `init` reloads the list it was opened from. */
 export function AddDresss({ route, navigation }: RootScreenProps<'AddDresss'>) {

@@ -6,10 +6,10 @@ import { Divider } from '../../components/kit';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
 import { detailActions, OrderActionRow, statusKey } from '../../components/orders/OrderActions';
-import { orderColors } from '../../app/theme';
+import { orderColors } from '../../theme';
 import { idOf, orderOf, shown, snapshotOf } from '../../components/orders/records';
 import { getOrderdetail, type OrderRecord } from '../../services/orders';
-import { PayDialog } from '../mall/Pay';
+import { PayDialog } from '../../components/payment/PayDialog';
 
 /** One order: goods, actions, prices, delivery address, number and creation time. */
 export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {

@@ -11,10 +11,10 @@ import {
   statusKey,
   statusLabels,
 } from '../../components/orders/OrderActions';
-import { orderColors } from '../../app/theme';
+import { orderColors } from '../../theme';
 import { recordsOf, shown, snapshotOf } from '../../components/orders/records';
 import { getOrderlist, type OrderListFilter, type OrderRecord } from '../../services/orders';
-import { PayDialog } from '../mall/Pay';
+import { PayDialog } from '../../components/payment/PayDialog';
 
 /** The status tabs, in order, with the status each one asks for. */
 export const ORDER_TABS = [

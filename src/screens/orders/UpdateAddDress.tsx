@@ -1,6 +1,6 @@
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { shown } from '../../components/orders/records';
-import { AddressForm, editAddressForm } from './AddressForm';
+import { AddressForm, editAddressForm } from './parts/AddressForm';
 
 /** The form for one existing address, with its deletion. */
 export function UpdateAddDress({ route, navigation }: RootScreenProps<'UpdateAddDress'>) {

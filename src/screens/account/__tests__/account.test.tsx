@@ -14,7 +14,7 @@ import type { RootStackParamList, RouteName } from '../../../app/navigationTypes
 import * as account from '../../../services/account';
 import { ServiceConfig } from '../../../services/config';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { LoginScreen } from '../LoginScreen';
+import { LoginScreen } from '../Login';
 import { Register } from '../Register';
 
 jest.mock('react-native-root-toast', () => ({

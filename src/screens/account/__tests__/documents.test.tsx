@@ -4,9 +4,9 @@ import type { ComponentType } from 'react';
 import { OperatorSettings } from '../../../services/config';
 import { PrivacyPolicy } from '../PrivacyPolicy';
 import { UserManual } from '../UserManual';
-import { privacyPolicy } from '../documents/privacyPolicy';
-import type { DocumentBlock, DocumentBuilder } from '../documents/types';
-import { userManual } from '../documents/userManual';
+import { privacyPolicy } from '../parts/documents/privacyPolicy';
+import type { DocumentBlock, DocumentBuilder } from '../parts/documents/types';
+import { userManual } from '../parts/documents/userManual';
 
 /** An operator unlike the configured one, so its name can only arrive through the argument. */
 const operator = { name: '星河测试商贸有限公司', email: 'legal@xinghe-test.example' };

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, accountColors } from '../../../app/theme';
+import { colors, accountColors } from '../../../theme';
 import { AlertDialog, Button, Link } from '../../../components/kit';
 
 const BODY =

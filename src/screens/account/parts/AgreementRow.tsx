@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Checkbox, Link } from '../../../components/kit';
-import { accountColors } from '../../../app/theme';
+import { accountColors } from '../../../theme';
 
 export interface AgreementRowProps {
   agreed: boolean;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
 import { Divider, FormField } from '../../../components/kit';
-import { accountColors } from '../../../app/theme';
+import { accountColors } from '../../../theme';
 import { ControlledInput, type FormInputProps } from './ControlledInput';
 
 export interface LoginInputProps<V extends FieldValues> extends FormInputProps<V> {

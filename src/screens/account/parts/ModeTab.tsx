@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { accountColors } from '../../../app/theme';
+import { accountColors } from '../../../theme';
 
 /** A tab of the sign-in modes; the active one is bold over a short blue bar. */
 export function ModeTab({

@@ -3,7 +3,7 @@ import type { ImageSource } from 'expo-image';
 import type { FieldValues } from 'react-hook-form';
 
 import { Divider, FormField, KitImage } from '../../../components/kit';
-import { accountColors } from '../../../app/theme';
+import { accountColors } from '../../../theme';
 import { ControlledInput, type FormInputProps } from './ControlledInput';
 
 export interface RegisterFieldProps<V extends FieldValues> extends FormInputProps<V> {

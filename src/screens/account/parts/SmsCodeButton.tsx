@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../../components/kit';
-import { accountColors } from '../../../app/theme';
+import { accountColors } from '../../../theme';
 
 /** Seconds the SMS-code button waits before it may ask again. */
 export const SMS_WAIT_SECONDS = 60;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp } from '../../../../test/render';
 import { payWithAlipay, setAlipayScheme, type AlipayResult } from '../../../services/alipay';
 import { AlipaySettings } from '../../../services/config';
-import { fakeOrder, settle } from '../../orders/testing/fixtures';
+import { fakeOrder, settle } from '../../orders/__fixtures__/fixtures';
 import {
   drop,
   ok,
@@ -11,8 +11,8 @@ import {
   startStubGateway,
   type StubAnswer,
   type StubGateway,
-} from '../../orders/testing/stubGateway';
-import { PayDialog } from '../Pay';
+} from '../../orders/__fixtures__/stubGateway';
+import { PayDialog } from '../../../components/payment/PayDialog';
 
 jest.mock('../../../services/alipay', () => ({
   payWithAlipay: jest.fn(),

@@ -6,14 +6,14 @@ import type { RootStackParamList } from '../../../app/navigationTypes';
 import { payWithAlipay, setAlipayScheme } from '../../../services/alipay';
 import { AddDress } from '../../orders/AddDress';
 import { Orders } from '../../orders/Orders';
-import { fakeAddress, fakeOrder, settle } from '../../orders/testing/fixtures';
+import { fakeAddress, fakeOrder, settle } from '../../orders/__fixtures__/fixtures';
 import {
   inTurn,
   ok,
   refuse,
   startStubGateway,
   type StubGateway,
-} from '../../orders/testing/stubGateway';
+} from '../../orders/__fixtures__/stubGateway';
 import { PlaceOrder } from '../PlaceOrder';
 
 jest.mock('../../../services/alipay', () => ({

@@ -5,7 +5,7 @@ import {
   reachedEnd,
   splitWaterfall,
   type ScrollMetrics,
-} from '../waterfall';
+} from '../parts/waterfall';
 
 const WINDOW = 400;
 const W = WINDOW * 0.45;

@@ -6,8 +6,8 @@ import type { RootScreenProps, RootStackParamList } from '../../../app/navigatio
 import { AddDress } from '../AddDress';
 import { AddDresss } from '../AddDresss';
 import { UpdateAddDress } from '../UpdateAddDress';
-import { fakeAddress, settle } from '../testing/fixtures';
-import { ok, refuse, startStubGateway, type StubGateway } from '../testing/stubGateway';
+import { fakeAddress, settle } from '../__fixtures__/fixtures';
+import { ok, refuse, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
 
 const BOOK = '/goods-service/deliveryAddressApi/deliveryAddressPage';
 const SAVE = '/goods-service/deliveryAddressApi/addOrUpdateDeliveryAddress';

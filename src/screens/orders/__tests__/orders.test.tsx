@@ -7,8 +7,8 @@ import { payWithAlipay } from '../../../services/alipay';
 import type { OrderRecord } from '../../../services/orders';
 import { OrderDetail } from '../OrderDetail';
 import { Orders } from '../Orders';
-import { fakeOrder, settle } from '../testing/fixtures';
-import { drop, ok, refuse, startStubGateway, type StubGateway } from '../testing/stubGateway';
+import { fakeOrder, settle } from '../__fixtures__/fixtures';
+import { drop, ok, refuse, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
 
 jest.mock('../../../services/alipay', () => ({
   payWithAlipay: jest.fn(),

@@ -8,8 +8,8 @@ import {
   refuse,
   startStubGateway,
   type StubGateway,
-} from '../../../screens/orders/testing/stubGateway';
-import { settle } from '../../../screens/orders/testing/fixtures';
+} from '../../../screens/orders/__fixtures__/stubGateway';
+import { settle } from '../../../screens/orders/__fixtures__/fixtures';
 import { getAlipayScheme, payWithAlipay, setAlipayScheme } from '../sandbox';
 import type { AlipayResult } from '../types';
 

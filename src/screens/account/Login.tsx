@@ -29,7 +29,7 @@ import { LoginInput } from './parts/LoginInput';
 import { ModeTab } from './parts/ModeTab';
 import { SMS_WAIT_SECONDS, SmsCodeButton, useCountdown } from './parts/SmsCodeButton';
 import { useAgreement } from './parts/useAgreement';
-import { accountColors } from '../../app/theme';
+import { accountColors } from '../../theme';
 
 const logo = require('../../assets/login/logo.png');
 

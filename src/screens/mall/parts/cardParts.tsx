@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../../theme';
 
 /** A gateway value as display text: a missing value shows empty. */
 export function shown(value: unknown): string {

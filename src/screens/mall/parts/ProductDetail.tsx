@@ -2,17 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../../app/NavigationService';
-import type { RootScreenProps } from '../../app/navigationTypes';
-import { ToastBox } from '../../components/notices';
+import { navigate } from '../../../app/NavigationService';
+import { ToastBox } from '../../../components/notices';
 import {
   addShoppingCart,
   getGoodsDetails,
   type CartLine,
   type GoodsDetail,
   type RecordId,
-} from '../../services/goods';
-import { getOrderplace } from '../../services/orders';
+} from '../../../services/goods';
+import { getOrderplace } from '../../../services/orders';
 import { shown } from './cardParts';
 import {
   DetailCarousel,
@@ -25,11 +24,11 @@ import {
   DETAIL_BAR_HEIGHT,
   DetailBottomBar,
 } from './detailParts';
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../../theme';
 
-const serviceIcon = require('../../assets/shop/service.png');
+const serviceIcon = require('../../../assets/shop/service.png');
 
-type IdParam = 'id' | 'goodsId';
+export type IdParam = 'id' | 'goodsId';
 
 /** The product id named by the route: a number, or its text when the page came from an address. */
 export function productIdOf(params: unknown, key: IdParam): RecordId | undefined {
@@ -60,7 +59,8 @@ function useSingleFlight() {
   };
 }
 
-function ProductDetail({ idParam, params }: { idParam: IdParam; params: unknown }) {
+/** The product detail shared by the routes that name a product, each by its own id param. */
+export function ProductDetail({ idParam, params }: { idParam: IdParam; params: unknown }) {
   const productId = productIdOf(params, idParam);
   // The answer is kept with the id it was asked for, so a product never shows under another id.
   const [loaded, setLoaded] = useState<{ id: RecordId; product: GoodsDetail | null } | null>(null);
@@ -138,16 +138,6 @@ function ProductDetail({ idParam, params }: { idParam: IdParam; params: unknown 
       />
     </View>
   );
-}
-
-/** The product detail of a self-operated goods card, named by the route param `id`. */
-export function ZyDetail({ route }: RootScreenProps<'ZyDetail'>) {
-  return <ProductDetail idParam="id" params={route.params} />;
-}
-
-/** The same detail entered from a blind box's goods entry, named by the route param `goodsId`. */
-export function SpDetail({ route }: RootScreenProps<'SpDetail'>) {
-  return <ProductDetail idParam="goodsId" params={route.params} />;
 }
 
 const styles = StyleSheet.create({

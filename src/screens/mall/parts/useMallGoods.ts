@@ -6,7 +6,7 @@ import {
   GOODS_TYPE_QUERY,
   type GoodsRecord,
   type GoodsTypeEntry,
-} from '../../services/goods';
+} from '../../../services/goods';
 import { markGoodsAnswer, markGoodsPainted } from './benchMarks';
 import { keepUnchanged, reachedEnd, type ScrollMetrics } from './waterfall';
 
@@ -16,7 +16,7 @@ const SHOWN_TYPES = 5;
 export type TypeCode = string | number;
 export type TypeSlot = GoodsTypeEntry & { id?: number; title?: string; image?: number };
 
-const placeholderPicture: number = require('../../assets/icon.png');
+const placeholderPicture: number = require('../../../assets/icon.png');
 // Shown until the dictionary answers; they carry none of the fields the row reads.
 const PLACEHOLDER_TYPES: TypeSlot[] = ['外套', 'T恤', '连衣裙', '卫衣'].map((title, i) => ({
   id: i + 1,

@@ -6,8 +6,8 @@ export interface ShowcaseProduct {
   imglist: { img: number; height: number }[];
 }
 
-const detailPicture: number = require('../../assets/splash.png');
-export const carouselPicture: number = require('../../assets/icon.png');
+const detailPicture: number = require('../../../assets/splash.png');
+export const carouselPicture: number = require('../../../assets/icon.png');
 export const SHOWCASE_CAROUSEL = [carouselPicture, carouselPicture, carouselPicture];
 
 const NAME =

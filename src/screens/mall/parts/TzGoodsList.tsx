@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/NavigationService';
-import type { GoodsRecord } from '../../services/goods';
+import { navigate } from '../../../app/NavigationService';
+import type { GoodsRecord } from '../../../services/goods';
 import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
-import { GoodsWaterfall, type GoodsListProps } from './WaterfallList';
+import { GoodsWaterfall } from './GoodsWaterfall';
+import type { GoodsListProps } from './WaterfallList';
 
 const MONEY_ROW = 18;
 const BUTTON = { top: 6, height: 25 } as const;

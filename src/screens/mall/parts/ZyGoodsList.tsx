@@ -2,14 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { navigate } from '../../app/NavigationService';
-import type { GoodsRecord } from '../../services/goods';
+import { navigate } from '../../../app/NavigationService';
+import type { GoodsRecord } from '../../../services/goods';
 import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
-import { GoodsWaterfall, type GoodsListProps } from './WaterfallList';
+import { GoodsWaterfall } from './GoodsWaterfall';
+import type { GoodsListProps } from './WaterfallList';
 
-const priceTag = require('../../assets/shop/pricetag_vadu.png');
+const priceTag = require('../../../assets/shop/pricetag_vadu.png');
 
 /** The body under a card's picture: two lines of title, the price and the reference row. */
 const BODY_HEIGHT =

@@ -1,4 +1,4 @@
-import type { CartRecord, RecordId } from '../../services/goods';
+import type { CartRecord, RecordId } from '../../../services/goods';
 
 /** A value taken as a number, with the count of decimals it was written with. */
 function decimal(value: unknown): { n: number; places: number } | undefined {

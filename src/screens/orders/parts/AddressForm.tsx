@@ -2,19 +2,19 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { Input, KitImage, Switch } from '../../components/kit';
-import { orderColors } from '../../app/theme';
-import { idOf, shown } from '../../components/orders/records';
-import { useSingleFlight } from '../../components/orders/useSingleFlight';
+import { Input, KitImage, Switch } from '../../../components/kit';
+import { orderColors } from '../../../theme';
+import { idOf, shown } from '../../../components/orders/records';
+import { useSingleFlight } from '../../../components/orders/useSingleFlight';
 import {
   delDeliveryAddress,
   UpdateDeliveryAddress,
   type DefaultFlag,
   type DeliveryAddress,
   type SaveAddressBody,
-} from '../../services/address';
+} from '../../../services/address';
 
-const clearIcon = require('../../assets/shop/clear.png');
+const clearIcon = require('../../../assets/shop/clear.png');
 
 /** What tells the new-address form from the edit form. */
 export interface AddressFormConfig {

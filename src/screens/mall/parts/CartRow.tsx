@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import type { CartRecord, RecordId } from '../../services/goods';
+import type { CartRecord, RecordId } from '../../../services/goods';
 import { shown } from './cardParts';
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../../theme';
 
-const check = require('../../assets/shop/check.png');
-const minus = require('../../assets/shop/minus.png');
+const check = require('../../../assets/shop/check.png');
+const minus = require('../../../assets/shop/minus.png');
 
 /** The round select mark of a cart row and of select-all. */
 export function SelectMark({

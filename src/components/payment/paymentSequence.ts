@@ -8,7 +8,7 @@ import {
   type AppPayBody,
 } from '../../services/payment';
 import { payWithAlipay, setAlipayScheme } from '../../services/alipay';
-import { idOf, shown } from '../../components/orders/records';
+import { idOf, shown } from '../orders/records';
 
 /**
  * Pays an order through Alipay, each step waiting for the one before. Resolves true once the

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DocumentBlock } from './types';
-import { accountColors } from '../../../app/theme';
+import { accountColors } from '../../../../theme';
 
 /** A legal document as one scrolling column of text blocks. */
 export function DocumentView({ blocks, testID }: { blocks: DocumentBlock[]; testID: string }) {

@@ -2,10 +2,10 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
-import { navigate } from '../../app/NavigationService';
-import type { GoodsRecord } from '../../services/goods';
+import { navigate } from '../../../app/NavigationService';
+import type { GoodsRecord } from '../../../services/goods';
 import { BODY, cardStyles, LINE, ReferenceRow } from './cardParts';
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../../theme';
 import { COLUMN_SHARE } from './waterfall';
 import { WaterfallList, type GoodsListProps } from './WaterfallList';
 
@@ -19,9 +19,9 @@ export interface DsPlaceholder {
   height: number;
 }
 
-const placeholderPicture: number = require('../../assets/icon.png');
-const coupon = require('../../assets/shop/coupon.png');
-const priceTag = require('../../assets/shop/pricetag.png');
+const placeholderPicture: number = require('../../../assets/icon.png');
+const coupon = require('../../../assets/shop/coupon.png');
+const priceTag = require('../../../assets/shop/pricetag.png');
 const PLACEHOLDER_NAME = '精选好物 品质生活 官方正品 限时特惠 多款可选';
 
 const placeholder = (id: number, height: number): DsPlaceholder => ({

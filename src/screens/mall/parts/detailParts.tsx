@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 
-import { Carousel } from '../../components/kit';
-import { mallColors } from '../../app/theme';
+import { Carousel } from '../../../components/kit';
+import { mallColors } from '../../../theme';
 import { pictureRatio } from './waterfall';
 
-const priceBackground = require('../../assets/shop/price_bg.png');
-const cartIcon = require('../../assets/shop/cart.png');
+const priceBackground = require('../../../assets/shop/price_bg.png');
+const cartIcon = require('../../../assets/shop/cart.png');
 
 /** The carousel at the top of a detail: 268 by 268 pictures on white, autoplaying. */
 export function DetailCarousel({ images }: { images: (string | number)[] }) {

@@ -11,19 +11,19 @@ import {
 } from 'react-native';
 import { Image } from 'expo-image';
 
-import { navigate } from '../../app/NavigationService';
-import { Carousel } from '../../components/kit';
-import { mallColors } from '../../app/theme';
+import { navigate } from '../../../app/NavigationService';
+import { Carousel } from '../../../components/kit';
+import { mallColors } from '../../../theme';
 
-const consignIcon = require('../../assets/shop/consign.png');
-const arrow = require('../../assets/shop/arrow.png');
-const bannerPicture = require('../../assets/home/hall_bg.png');
+const consignIcon = require('../../../assets/shop/consign.png');
+const arrow = require('../../../assets/shop/arrow.png');
+const bannerPicture = require('../../../assets/home/hall_bg.png');
 
 const QUICK_ENTRIES = [
-  { label: '话费充值', icon: require('../../assets/shop/entry_phone.png') },
-  { label: '全国加油', icon: require('../../assets/shop/entry_fuel.png') },
-  { label: '电影演出', icon: require('../../assets/shop/entry_movie.png') },
-  { label: '火车机票', icon: require('../../assets/shop/entry_train.png') },
+  { label: '话费充值', icon: require('../../../assets/shop/entry_phone.png') },
+  { label: '全国加油', icon: require('../../../assets/shop/entry_fuel.png') },
+  { label: '电影演出', icon: require('../../../assets/shop/entry_movie.png') },
+  { label: '火车机票', icon: require('../../../assets/shop/entry_train.png') },
 ] as const;
 const QUICK_PAGES = 2;
 

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../../theme';
 
-const searchIcon = require('../../assets/shop/search.png');
+const searchIcon = require('../../../assets/shop/search.png');
 
 /** The search bar of the mall. What is typed here searches nothing. */
 export function Seach() {

@@ -1,0 +1,35 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import type { OrderRecord } from '../../services/orders';
+import { Pay } from './Pay';
+
+/**
+ * The payment dialog: the sheet in a modal over the lower part of the screen. Overlays opened
+ * while it shows (the cashier, notices) are drawn inside it, so they stay above the sheet.
+ */
+export function PayDialog({
+  visible,
+  order,
+  onClosePay,
+  onPay,
+}: {
+  visible: boolean;
+  order: OrderRecord | null | undefined;
+  onClosePay: () => void;
+  onPay: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClosePay}>
+      <RootSiblingParent>
+        <View style={styles.backdrop}>
+          <Pay data={order} onClosePay={onClosePay} onPay={onPay} />
+        </View>
+      </RootSiblingParent>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', flex: 1, justifyContent: 'flex-end' },
+});
