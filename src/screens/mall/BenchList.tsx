@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { mallColors } from '../../app/theme';
+import { mallColors } from '../../theme';
 import { getGoodsPage, type GoodsRecord } from '../../services/goods';
-import { COLUMN_GAP_SHARE, COLUMN_SHARE, splitWaterfall } from './waterfall';
-import { ZyCard, ZyGoodsList } from './ZyGoodsList';
+import { COLUMN_GAP_SHARE, COLUMN_SHARE, splitWaterfall } from './parts/waterfall';
+import { ZyCard, ZyGoodsList } from './parts/ZyGoodsList';
 
 // A screen for the list benchmark only: the mall's goods list, or a plain list of the same
 // cards, over one page of goods. Only a build made with EXPO_PUBLIC_BENCH_MARKS=1 has it.
