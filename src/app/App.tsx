@@ -7,7 +7,8 @@ import { ApplicationNavigator } from './ApplicationNavigator';
 // to null and leaves the module out of the bundle.
 const BenchScreen: (() => React.JSX.Element) | null =
   process.env.EXPO_PUBLIC_BENCH_MARKS === '1' && typeof location !== 'undefined'
-    ? require('../screens/mall/BenchList').benchScreenAt(location.pathname)
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- folded away unless set
+      require('../screens/mall/BenchList').benchScreenAt(location.pathname)
     : null;
 
 /** The root component: the overlay host for notices around the navigator. */

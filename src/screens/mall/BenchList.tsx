@@ -65,7 +65,9 @@ export function benchScreenAt(path: string | undefined): (() => React.JSX.Elemen
   const match = /^\/bench\/list\/(app|plain)$/.exec(path ?? '');
   if (!match) return null;
   const kind = match[1];
-  return () => <BenchList kind={kind} />;
+  return function BenchScreen() {
+    return <BenchList kind={kind} />;
+  };
 }
 
 const styles = StyleSheet.create({

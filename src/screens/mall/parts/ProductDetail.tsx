@@ -6,13 +6,13 @@ import { navigate } from '../../../app/NavigationService';
 import { ToastBox } from '../../../components/notices';
 import {
   addShoppingCart,
-  getGoodsDetails,
   type CartLine,
   type GoodsDetail,
   type RecordId,
 } from '../../../services/goods';
 import { getOrderplace } from '../../../services/orders';
 import { shown } from './cardParts';
+import { goodsDetailOf } from './detailHandoff';
 import {
   DetailCarousel,
   DetailPictures,
@@ -74,7 +74,7 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
   useEffect(() => {
     latestId.current = productId;
     if (productId === undefined) return;
-    getGoodsDetails({ id: productId })
+    goodsDetailOf(productId)
       .then((result) => {
         if (result && latestId.current === productId) {
           setLoaded({ id: productId, product: result.value ?? null });

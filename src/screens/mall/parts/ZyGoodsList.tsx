@@ -7,6 +7,7 @@ import type { GoodsRecord } from '../../../services/goods';
 import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
 import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
+import { startGoodsDetail } from './detailHandoff';
 import { GoodsWaterfall } from './GoodsWaterfall';
 import type { GoodsListProps } from './WaterfallList';
 
@@ -40,7 +41,10 @@ export const ZyCard = memo(function ZyCard({
       picture={record.mainImage}
       width={width}
       height={record.height}
-      onPress={() => navigate('ZyDetail', goodsParams(record))}
+      onPress={() => {
+        startGoodsDetail(record.id);
+        navigate('ZyDetail', goodsParams(record));
+      }}
     >
       <View style={cardStyles.body}>
         <Text style={cardStyles.desc} numberOfLines={2}>

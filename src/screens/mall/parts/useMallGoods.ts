@@ -1,19 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  getDictByType,
-  getGoodsPage,
-  GOODS_TYPE_QUERY,
-  type GoodsRecord,
-  type GoodsTypeEntry,
-} from '../../../services/goods';
+import { preloadOffTabScreens } from '../../../app/offTab';
+import { getGoodsPage, type GoodsRecord, type GoodsTypeEntry } from '../../../services/goods';
 import { markGoodsAnswer, markGoodsPainted } from './benchMarks';
+import {
+  codeOf,
+  goodsPageQuery,
+  takeMallStart,
+  type GoodsPageAnswer,
+  type TypeCode,
+  type Zone,
+} from './mallStart';
 import { keepUnchanged, reachedEnd, type ScrollMetrics } from './waterfall';
 
-const PAGE_STEP = 20;
+export { codeOf, type TypeCode, type Zone } from './mallStart';
+
+export const PAGE_STEP = 20;
 const SHOWN_TYPES = 5;
 
-export type TypeCode = string | number;
 export type TypeSlot = GoodsTypeEntry & { id?: number; title?: string; image?: number };
 
 const placeholderPicture: number = require('../../../assets/icon.png');
@@ -24,14 +28,14 @@ const PLACEHOLDER_TYPES: TypeSlot[] = ['外套', 'T恤', '连衣裙', '卫衣'].
   image: placeholderPicture,
 }));
 
-/** The mall zone, sent as `voucherType`; it also chooses the list. */
-export type Zone = '0' | '1' | '2';
+let preloaded = false;
 
-/** A goods-type code fit for a request, or nothing for an entry without one. */
-export function codeOf(entry: GoodsTypeEntry | undefined): TypeCode | undefined {
-  const code = entry?.fieldCode;
-  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined;
-  return typeof code === 'string' && code !== '' ? code : undefined;
+/** Once the first cards are on screen, the code of every other screen is fetched. */
+function preloadOnceAfterPaint() {
+  if (preloaded) return;
+  preloaded = true;
+  if (typeof requestAnimationFrame !== 'function') return preloadOffTabScreens();
+  requestAnimationFrame(() => setTimeout(preloadOffTabScreens, 0));
 }
 
 export const sameCode = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
@@ -56,13 +60,8 @@ export function useMallGoods() {
     selectedType: 1,
   });
 
-  const requestGoods = useCallback((type: TypeCode | undefined, inZone: Zone, first: boolean) => {
-    getGoodsPage({
-      myStart: 0,
-      pageNo: 1,
-      pageSize: pageSize.current,
-      t: { name: '', type, voucherType: inZone },
-    })
+  const applyGoods = useCallback((answer: Promise<GoodsPageAnswer>, first: boolean) => {
+    answer
       .then((result) => {
         if (!result) return;
         const records = Array.isArray(result.value?.records) ? result.value.records : [];
@@ -76,23 +75,29 @@ export function useMallGoods() {
       .catch(() => undefined);
   }, []);
 
+  const requestGoods = useCallback(
+    (type: TypeCode | undefined, inZone: Zone, first: boolean) =>
+      applyGoods(getGoodsPage(goodsPageQuery(type, inZone, pageSize.current)), first),
+    [applyGoods],
+  );
+
+  // The first answers were asked for when the app started; this takes them over.
   useEffect(() => {
-    getDictByType(GOODS_TYPE_QUERY)
-      .then((result) => {
-        const entries = Array.isArray(result?.value)
-          ? result.value.filter((e): e is GoodsTypeEntry => typeof e === 'object' && e !== null)
-          : [];
+    takeMallStart(pageSize.current)
+      .then(({ entries, firstCode, firstPage }) => {
         if (entries.length === 0) return;
-        const firstCode = codeOf(entries[0]);
         setSelectedType(firstCode);
         current.current.selectedType = firstCode;
         setGoodsTypes(entries.slice(0, SHOWN_TYPES));
-        requestGoods(firstCode, current.current.zone, true);
+        if (firstPage) applyGoods(firstPage, true);
       })
       .catch(() => undefined);
-  }, [requestGoods]);
+  }, [applyGoods]);
 
-  useEffect(() => markGoodsPainted(goods.length), [goods]);
+  useEffect(() => {
+    markGoodsPainted(goods.length);
+    if (goods.length > 0) preloadOnceAfterPaint();
+  }, [goods]);
 
   const pressType = (entry: TypeSlot) => {
     const code = codeOf(entry);
