@@ -1,15 +1,21 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import type { OffTabArea, OffTabScreens } from './offTab';
 
 let loading: Promise<OffTabScreens> | null = null;
+// Set once the module has arrived: a screen opened after that is drawn at once, without the
+// round of suspending that a lazy component takes even for code already loaded.
+let loaded: OffTabScreens | null = null;
 
 function load(): Promise<OffTabScreens> {
-  loading ??= import('./offTabScreens').catch((error: unknown) => {
-    // A failed download is tried again by the next screen that asks for it.
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./offTabScreens').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      // A failed download is tried again by the next screen that asks for it.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -28,6 +34,13 @@ export function offTabScreen<A extends OffTabArea>(
   );
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   function OffTabScreen(props: any) {
+    // Chosen once per mount: the screen never switches between the two ways.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    const [ready] = useState(() => loaded?.[area][name] as ComponentType<any> | undefined);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
     return (
       <Suspense fallback={null}>
         <Screen {...props} />

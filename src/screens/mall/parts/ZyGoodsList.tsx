@@ -43,7 +43,9 @@ export const ZyCard = memo(function ZyCard({
       height={record.height}
       onPress={() => {
         startGoodsDetail(record.id);
-        navigate('ZyDetail', goodsParams(record));
+        // The detail is opened in the next task: the request reads the token and goes out
+        // first, instead of waiting for the whole new screen to be drawn.
+        setTimeout(() => navigate('ZyDetail', goodsParams(record)), 0);
       }}
     >
       <View style={cardStyles.body}>
