@@ -17,6 +17,11 @@ export const colors = {
   },
 } as const;
 
+/** Colours of the states every screen shares, such as its error state. */
+export const stateColors = {
+  page: '#F7F7F7',
+} as const;
+
 /** Colours the sign-in, registration and agreement screens are drawn in. */
 export const accountColors = {
   title: colors.black.title,

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationNavigator } from './ApplicationNavigator';
+import { connectSession } from './session';
 
 // The list benchmark's own screens. A build without EXPO_PUBLIC_BENCH_MARKS=1 folds this
 // to null and leaves the module out of the bundle.
@@ -13,6 +15,7 @@ const BenchScreen: (() => React.JSX.Element) | null =
 
 /** The root component: the overlay host for notices around the navigator. */
 export default function App() {
+  useEffect(() => connectSession(), []);
   return (
     <SafeAreaProvider>
       <RootSiblingParent>

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ThemeProvider } from '../components/kit';
+import { withScreenBoundary } from '../components/ScreenErrorBoundary';
 import { createBackPressRule } from './backPress';
 import { colouredHeaderOptions, whiteHeaderOptions } from './headerOptions';
 import { linking } from './linking';
@@ -45,7 +46,7 @@ export function ApplicationNavigator() {
             <Stack.Screen
               key={record.name}
               name={record.name}
-              component={record.component}
+              component={withScreenBoundary(record.component)}
               options={colouredHeaderOptions(record)}
             />
           ))}
@@ -53,7 +54,7 @@ export function ApplicationNavigator() {
             <Stack.Screen
               key={record.name}
               name={record.name}
-              component={record.component}
+              component={withScreenBoundary(record.component)}
               options={whiteHeaderOptions(record)}
             />
           ))}

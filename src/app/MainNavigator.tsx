@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DeviceEventEmitter } from 'react-native';
 
 import { KitImage } from '../components/kit';
+import { withScreenBoundary } from '../components/ScreenErrorBoundary';
 import type {
   CommunityStackParamList,
   HomeStackParamList,
@@ -24,7 +25,11 @@ const RewardStack = createNativeStackNavigator<RewardStackParamList>();
 export function CommunityContainer() {
   return (
     <CommunityStack.Navigator screenOptions={screenHeaderOptions}>
-      <CommunityStack.Screen name="Shop" component={Shop} options={{ headerShown: false }} />
+      <CommunityStack.Screen
+        name="Shop"
+        component={withScreenBoundary(Shop)}
+        options={{ headerShown: false }}
+      />
     </CommunityStack.Navigator>
   );
 }
@@ -32,7 +37,11 @@ export function CommunityContainer() {
 export function UserContainer() {
   return (
     <UserStack.Navigator screenOptions={screenHeaderOptions}>
-      <UserStack.Screen name="Mine" component={Index} options={{ headerShown: false }} />
+      <UserStack.Screen
+        name="Mine"
+        component={withScreenBoundary(Index)}
+        options={{ headerShown: false }}
+      />
     </UserStack.Navigator>
   );
 }
@@ -41,7 +50,11 @@ export function UserContainer() {
 export function HomeContainer() {
   return (
     <HomeStack.Navigator screenOptions={screenHeaderOptions}>
-      <HomeStack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+      <HomeStack.Screen
+        name="Home"
+        component={withScreenBoundary(Home)}
+        options={{ headerShown: false }}
+      />
     </HomeStack.Navigator>
   );
 }
@@ -50,7 +63,11 @@ export function HomeContainer() {
 export function MessageContainer() {
   return (
     <RewardStack.Navigator screenOptions={screenHeaderOptions}>
-      <RewardStack.Screen name="Reward" component={Reward} options={{ headerShown: false }} />
+      <RewardStack.Screen
+        name="Reward"
+        component={withScreenBoundary(Reward)}
+        options={{ headerShown: false }}
+      />
     </RewardStack.Navigator>
   );
 }
@@ -59,7 +76,11 @@ export function MessageContainer() {
 export function Rewardcontair() {
   return (
     <UserStack.Navigator screenOptions={screenHeaderOptions}>
-      <UserStack.Screen name="Mine" component={Index} options={{ headerShown: false }} />
+      <UserStack.Screen
+        name="Mine"
+        component={withScreenBoundary(Index)}
+        options={{ headerShown: false }}
+      />
     </UserStack.Navigator>
   );
 }

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigationTypes';
 
@@ -21,6 +25,18 @@ export function navigate<K extends keyof RootStackParamList>(...args: NavigateAr
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
+/**
+ * Shows a route of the root stack without a second entry of it: when one lies in the stack the
+ * entries above it are closed, otherwise the route is opened on top.
+ */
+export function navigateOnce(name: keyof RootStackParamList): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const present = root?.routes.some((route) => route.name === name) ?? false;
+  if (present) navigationRef.dispatch({ ...StackActions.popTo(name), target: root?.key });
+  else navigationRef.dispatch(CommonActions.navigate(name));
+}
+
 /** Replaces the whole root stack by the given entries, focusing the one at `index`. */
 export function navigateAndReset(routes: ResetEntry[] = [], index = 0): void {
   if (!navigationRef.isReady()) return;
@@ -40,4 +56,10 @@ export function goBack(): void {
   else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
 }
 
-export const NavigationService = { navigate, navigateAndReset, navigateAndSimpleReset, goBack };
+export const NavigationService = {
+  navigate,
+  navigateOnce,
+  navigateAndReset,
+  navigateAndSimpleReset,
+  goBack,
+};

@@ -1,8 +1,8 @@
-import { toastShort } from '../components/notices/toast';
-import { navigate } from '../app/NavigationService';
 import { ServiceConfig } from './config';
 import { HttpError, httpRequest, type HttpRequest } from './http';
 import { LocalStore, StoreKeys } from './LocalStore';
+import { text } from './read';
+import { SessionChannel } from './session';
 
 /** The answer of every gateway operation. */
 export interface ServiceEnvelope<T = unknown> {
@@ -83,24 +83,18 @@ let responseCount = 0;
 
 function returnToLogin(delay: number) {
   setTimeout(() => {
-    navigate('Login');
+    SessionChannel.report({ kind: 'signInRefused' });
     void LocalStore.remove(StoreKeys.token);
   }, delay);
-}
-
-/** The text of a refusal's message; empty when there is nothing fit to show. */
-function refusalText(message: unknown): string {
-  if (typeof message === 'string') return message;
-  if (typeof message === 'number' && Number.isFinite(message)) return String(message);
-  return '';
 }
 
 function onAnswer(body: unknown): ApiResult<unknown> {
   responseCount += 1;
   if (!isEnvelope(body)) throw new MalformedAnswerError();
   if (body.code === SUCCESS) return body;
-  const message = refusalText(body.message);
-  if (message !== '') toastShort(message);
+  // Empty when there is nothing fit to show.
+  const message = text(body.message);
+  if (message !== '') SessionChannel.report({ kind: 'refused', message });
   if (body.code === TOKEN_REFUSED) returnToLogin(0);
   return undefined;
 }

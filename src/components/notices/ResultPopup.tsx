@@ -2,6 +2,7 @@ import RootSiblings from 'react-native-root-siblings';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { registerOverlay } from '../overlays';
 import { useTimedVisibility } from './useTimedVisibility';
 
 const successIcon = require('../../assets/shop/success.png');
@@ -35,12 +36,23 @@ export function ToastModel({
 }
 
 let current: RootSiblings | null = null;
+let unregister: (() => void) | null = null;
 
 export class ToastBox {
   static show(message: string, bold: boolean, time: number): RootSiblings {
     current?.destroy();
+    unregister?.();
     current = new RootSiblings(<ToastModel message={message} bold={bold} time={time} />);
+    unregister = registerOverlay(() => ToastBox.hide());
     return current;
+  }
+
+  /** Takes the popup away at once, if one is up. */
+  static hide(): void {
+    current?.destroy();
+    current = null;
+    unregister?.();
+    unregister = null;
   }
 }
 

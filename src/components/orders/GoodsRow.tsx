@@ -3,20 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderSnapshot } from '../../services/orders';
 import { KitImage } from '../kit';
 import { orderColors } from '../../theme';
-import { shown } from './records';
+import { picture, text } from '../../services/read';
 
 /** The goods of an order: picture, name and unit price, standard and quantity. */
 export function GoodsRow({ snapshot }: { snapshot: OrderSnapshot }) {
-  const image = shown(snapshot.goodsImage);
+  const image = picture(snapshot.goodsImage);
   return (
     <View style={styles.row}>
       <View style={styles.pictureCell}>
-        {image !== '' ? (
-          <KitImage
-            source={{ uri: image }}
-            alt={shown(snapshot.goodsName)}
-            style={styles.picture}
-          />
+        {image !== undefined ? (
+          <KitImage source={{ uri: image }} alt={text(snapshot.goodsName)} style={styles.picture} />
         ) : (
           <View style={styles.picture} />
         )}
@@ -24,18 +20,18 @@ export function GoodsRow({ snapshot }: { snapshot: OrderSnapshot }) {
       <View style={styles.details}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
-            {shown(snapshot.goodsName)}
+            {text(snapshot.goodsName)}
           </Text>
           <Text style={styles.price}>
             <Text style={styles.currency}>¥</Text>
-            {shown(snapshot.price)}
+            {text(snapshot.price)}
           </Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.standards} numberOfLines={1}>
-            {shown(snapshot.standards)}
+            {text(snapshot.standards)}
           </Text>
-          <Text style={styles.count}>x{shown(snapshot.goodsNum)}</Text>
+          <Text style={styles.count}>x{text(snapshot.goodsNum)}</Text>
         </View>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ToastBox } from '../notices';
 import { orderColors } from '../../theme';
+import { code } from '../../services/read';
 
 export interface OrderAction {
   label: string;
@@ -36,8 +37,7 @@ export const statusLabels: Record<string, { text: string; color: string }> = {
   '4': { text: '已完成', color: orderColors.second },
 };
 
-export const statusKey = (status: unknown): string =>
-  typeof status === 'string' || typeof status === 'number' ? String(status).trim() : '';
+export const statusKey = (status: unknown): string => code(status);
 
 const NOT_YET_OPEN = '该功能暂未开放';
 

@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { KitImage } from '../kit';
 import { orderColors } from '../../theme';
-import { shown, snapshotOf } from '../orders/records';
 import { useSingleFlight } from '../orders/useSingleFlight';
-import type { OrderRecord } from '../../services/orders';
+import type { OrderRecord, OrderSnapshot } from '../../services/orders';
 import { PaymentMethod, type PaymentMethodCode } from '../../services/payment';
 import { payByAlipay, payByBalance } from './paymentSequence';
 import { PayMethodList, PayNotes, sheetCard } from './PayOptions';
+import { picture, record, text } from '../../services/read';
 
 const closeIcon = require('../../assets/shop/close.png');
 
@@ -31,8 +31,9 @@ export function Pay({ data, onClosePay, onPay }: PayProps) {
   const [method, setMethod] = useState<PaymentMethodCode>(PaymentMethod.alipay);
   const [run, busy] = useSingleFlight();
   const { height } = useWindowDimensions();
-  const snapshot = snapshotOf(order);
-  const total = shown(order?.allPrice);
+  const snapshot = record<OrderSnapshot>(order?.snapshot);
+  const image = picture(snapshot.goodsImage);
+  const total = text(order?.allPrice);
 
   const pay = () => {
     if (!order) return;
@@ -59,20 +60,20 @@ export function Pay({ data, onClosePay, onPay }: PayProps) {
         </View>
         <View style={[sheetCard.card, styles.goods]}>
           <View style={styles.frame}>
-            {shown(snapshot.goodsImage) !== '' ? (
+            {image !== undefined ? (
               <KitImage
-                source={{ uri: shown(snapshot.goodsImage) }}
-                alt={shown(snapshot.goodsName)}
+                source={{ uri: image }}
+                alt={text(snapshot.goodsName)}
                 style={styles.picture}
               />
             ) : null}
           </View>
           <View style={styles.summary}>
             <Text style={styles.goodsName} numberOfLines={2}>
-              {shown(snapshot.goodsName)}
+              {text(snapshot.goodsName)}
             </Text>
-            <Text style={styles.small}>数量：{shown(snapshot.goodsNum)}</Text>
-            <Text style={styles.unitPrice}>¥{shown(snapshot.price)}</Text>
+            <Text style={styles.small}>数量：{text(snapshot.goodsNum)}</Text>
+            <Text style={styles.unitPrice}>¥{text(snapshot.price)}</Text>
             <Text style={styles.totalRow}>
               <Text style={styles.unitPrice}>合计：</Text>
               <Text style={styles.total}>￥{total}</Text>

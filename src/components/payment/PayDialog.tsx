@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import type { OrderRecord } from '../../services/orders';
+import { useOverlay } from '../overlays';
 import { Pay } from './Pay';
 
 /**
@@ -19,6 +20,8 @@ export function PayDialog({
   onClosePay: () => void;
   onPay: () => void;
 }) {
+  // Registered while open, so the end of the sign-in can close it.
+  useOverlay(visible, onClosePay);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClosePay}>
       <RootSiblingParent>

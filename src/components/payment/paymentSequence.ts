@@ -8,7 +8,7 @@ import {
   type AppPayBody,
 } from '../../services/payment';
 import { payWithAlipay, setAlipayScheme } from '../../services/alipay';
-import { idOf, shown } from '../orders/records';
+import { idOf, text } from '../../services/read';
 
 /**
  * Pays an order through Alipay, each step waiting for the one before. Resolves true once the
@@ -19,8 +19,8 @@ import { idOf, shown } from '../orders/records';
 export async function payByAlipay(order: OrderRecord): Promise<boolean> {
   const trade = await getOutTradeNo({ paymentChannel: 0, paymentTargetType: 0 });
   // A refused first step still goes on, without a trade number.
-  const tradeNo = trade ? shown(trade.value?.outTradeNo) : '';
-  const body: AppPayBody = { amount: order.allPrice ?? '', body: shown(order.goodsNames) };
+  const tradeNo = trade ? text(trade.value?.outTradeNo) : '';
+  const body: AppPayBody = { amount: order.allPrice ?? '', body: text(order.goodsNames) };
   if (tradeNo !== '') body.orderNo = tradeNo;
   const signed = await getAppPay(body);
   if (!signed) return false;
@@ -35,7 +35,7 @@ export async function payByAlipay(order: OrderRecord): Promise<boolean> {
   const confirmed = await getAppletsPaymentSuccess({
     orderID: idOf(order.id) ?? '',
     // The order record's own trade number, not the one of the first step.
-    outTradeNo: shown(order.outTradeNo),
+    outTradeNo: text(order.outTradeNo),
   });
   return confirmed !== undefined;
 }

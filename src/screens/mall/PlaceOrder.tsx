@@ -6,10 +6,15 @@ import { Divider, KitImage } from '../../components/kit';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
 import { orderColors } from '../../theme';
-import { idOf, orderOf, shown, snapshotOf } from '../../components/orders/records';
 import { getDeliveryAddressById, type DeliveryAddress } from '../../services/address';
-import { getOrderdetail, upOrderAddress, type OrderRecord } from '../../services/orders';
+import {
+  getOrderdetail,
+  upOrderAddress,
+  type OrderRecord,
+  OrderSnapshot,
+} from '../../services/orders';
 import { PayDialog } from '../../components/payment/PayDialog';
+import { idOf, isRecord, record, text } from '../../services/read';
 
 const locationIcon = require('../../assets/shop/location.png');
 
@@ -41,12 +46,12 @@ export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>)
     getOrderdetail({ id: orderId })
       .then((detail) => {
         if (!detail || !mine()) return undefined;
-        const loaded = orderOf(detail.value);
+        const loaded = record<OrderRecord>(detail.value);
         setOrder(loaded);
         if (payWanted.current) setPayOpen(true);
         payWanted.current = false;
         return getDeliveryAddressById({ id: idOf(loaded.addressId) ?? '' }).then((found) => {
-          if (found && mine()) setAddress(found.value ?? null);
+          if (found && mine()) setAddress(isRecord(found.value) ? found.value : null);
         });
       })
       .catch(() => undefined) // network failure or time-out: the cards keep what they show
@@ -88,7 +93,7 @@ export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>)
   };
 
   const hasAddress = order !== null && idOf(order.addressId) !== undefined;
-  const snapshot = snapshotOf(order);
+  const snapshot = record<OrderSnapshot>(order?.snapshot);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -106,12 +111,12 @@ export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>)
         )}
         <View style={styles.card}>
           <GoodsRow snapshot={snapshot} />
-          <LabelValueRow label="商品总价" value={`¥${shown(order?.allPrice)}`} />
+          <LabelValueRow label="商品总价" value={`¥${text(order?.allPrice)}`} />
           <LabelValueRow label="运费" value="¥10" />
-          <LabelValueRow label="需付款" value={`¥${shown(order?.payAmount)}`} />
+          <LabelValueRow label="需付款" value={`¥${text(order?.payAmount)}`} />
           <Divider />
-          <LabelValueRow label="订单编号:" value={shown(order?.orderCode)} />
-          <LabelValueRow label="创建时间:" value={shown(order?.paymentTime)} />
+          <LabelValueRow label="订单编号:" value={text(order?.orderCode)} />
+          <LabelValueRow label="创建时间:" value={text(order?.paymentTime)} />
         </View>
       </ScrollView>
       <View style={styles.bar}>
@@ -149,11 +154,11 @@ function AddressCard({
       <KitImage source={locationIcon} alt="" style={styles.location} />
       <View style={styles.addressText}>
         <Text>
-          <Text style={styles.receiver}>{shown(address?.receiverName)}</Text>
-          <Text style={styles.phone}> {shown(address?.receiverPhone)}</Text>
+          <Text style={styles.receiver}>{text(address?.receiverName)}</Text>
+          <Text style={styles.phone}> {text(address?.receiverPhone)}</Text>
         </Text>
         <Text style={styles.detail} numberOfLines={2}>
-          {shown(address?.receiverDetailAddress)}
+          {text(address?.receiverDetailAddress)}
         </Text>
       </View>
       <Pressable

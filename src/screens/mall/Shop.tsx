@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { GoodsRecord } from '../../services/goods';
-import { shown } from './parts/cardParts';
 import { DsGoodsList } from './parts/DsGoodsList';
 import { mallColors } from '../../theme';
 import { Seach } from './parts/Seach';
@@ -12,6 +11,7 @@ import { TzGoodsList } from './parts/TzGoodsList';
 import { codeOf, sameCode, useMallGoods, type TypeSlot, type Zone } from './parts/useMallGoods';
 import type { GoodsListProps } from './parts/WaterfallList';
 import { ZyGoodsList } from './parts/ZyGoodsList';
+import { picture, text } from '../../services/read';
 
 const LISTS: Record<Zone, ComponentType<GoodsListProps<GoodsRecord>>> = {
   '0': ZyGoodsList,
@@ -96,7 +96,8 @@ function TypeEntry({
   selected: boolean;
   onPress: (entry: TypeSlot) => void;
 }) {
-  const label = shown(entry.fieldDesc);
+  const label = text(entry.fieldDesc);
+  const icon = picture(entry.icon);
   const usable = codeOf(entry) !== undefined;
   return (
     <Pressable
@@ -109,8 +110,8 @@ function TypeEntry({
       testID="goods-type"
     >
       <View style={[styles.iconFrame, selected && styles.iconSelected]}>
-        {entry.icon ? (
-          <Image source={{ uri: entry.icon }} style={styles.icon} contentFit="cover" />
+        {icon !== undefined ? (
+          <Image source={{ uri: icon }} style={styles.icon} contentFit="cover" />
         ) : (
           <View style={[styles.icon, styles.iconEmpty]} />
         )}

@@ -14,6 +14,7 @@ import { getOrderplace } from '../../services/orders';
 import { CartRow, SelectMark } from './parts/CartRow';
 import { allSelected, cartTotal, selectAll, toggleSelection } from './parts/cartMath';
 import { mallColors } from '../../theme';
+import { pageRecords, record } from '../../services/read';
 
 const background = require('../../assets/shop/cart_bg.png');
 const emptyCart = require('../../assets/shop/empty_cart.png');
@@ -33,8 +34,7 @@ export function ShoppingCart() {
       getShoppingCart({ pageNo: 1, pageSize: 20 })
         .then((result) => {
           if (!result) return;
-          const records = result.value?.records;
-          setItems(Array.isArray(records) ? records.filter((r): r is CartRecord => !!r) : []);
+          setItems(pageRecords<CartRecord>(result.value));
           setSelection([]);
         })
         // Nothing is shown for a failed request.
@@ -64,7 +64,7 @@ export function ShoppingCart() {
     checkingOut.current = true;
     getOrderplace({ cartIds: selection.map(String).join(',') })
       .then((result) => {
-        if (result) navigate('PlaceOrder', { ...(result.value ?? {}) });
+        if (result) navigate('PlaceOrder', { ...record(result.value) });
       })
       .catch(() => undefined)
       .finally(() => {

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { KitImage } from '../../components/kit';
 import { orderColors } from '../../theme';
-import { idOf, recordsOf, shown } from '../../components/orders/records';
 import { getAddressPage, type DeliveryAddress } from '../../services/address';
+import { idOf, pageRecords, text } from '../../services/read';
 
 const arrowIcon = require('../../assets/shop/arrow.png');
 
@@ -22,7 +22,7 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
   const init = useCallback(() => {
     getAddressPage({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE }).then(
       (answer) => {
-        if (answer) setAddresses(recordsOf(answer.value, PAGE_SIZE));
+        if (answer) setAddresses(pageRecords(answer.value, PAGE_SIZE));
       },
       () => undefined, // network failure or time-out: the list stays as it was
     );
@@ -67,22 +67,22 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       {addresses.map((address, index) => (
-        <View key={`${shown(address.id)}-${index}`} style={styles.card} testID="address-entry">
+        <View key={`${text(address.id)}-${index}`} style={styles.card} testID="address-entry">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${shown(address.receiverName)} ${shown(address.receiverDetailAddress)}`}
+            accessibilityLabel={`${text(address.receiverName)} ${text(address.receiverDetailAddress)}`}
             onPress={() => press(address)}
             style={styles.text}
           >
             <Text>
-              <Text style={styles.name}>{shown(address.receiverName)}</Text>
-              <Text style={styles.phone}> {shown(address.receiverPhone)}</Text>
+              <Text style={styles.name}>{text(address.receiverName)}</Text>
+              <Text style={styles.phone}> {text(address.receiverPhone)}</Text>
             </Text>
-            <Text style={styles.detail}>{shown(address.receiverDetailAddress)}</Text>
+            <Text style={styles.detail}>{text(address.receiverDetailAddress)}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`编辑 ${shown(address.receiverName)}`}
+            accessibilityLabel={`编辑 ${text(address.receiverName)}`}
             onPress={() => edit(address)}
             style={styles.arrowCell}
           >

@@ -7,9 +7,9 @@ import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
 import { detailActions, OrderActionRow, statusKey } from '../../components/orders/OrderActions';
 import { orderColors } from '../../theme';
-import { idOf, orderOf, shown, snapshotOf } from '../../components/orders/records';
-import { getOrderdetail, type OrderRecord } from '../../services/orders';
+import { getOrderdetail, type OrderRecord, OrderSnapshot } from '../../services/orders';
 import { PayDialog } from '../../components/payment/PayDialog';
+import { idOf, record, text } from '../../services/read';
 
 /** One order: goods, actions, prices, delivery address, number and creation time. */
 export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
@@ -18,10 +18,10 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
   // The list's copy shows at once; the fresh record replaces it when it arrives.
   const [shownOrder, setShownOrder] = useState<{ id: typeof id; order: OrderRecord }>(() => ({
     id,
-    order: orderOf(params),
+    order: record<OrderRecord>(params),
   }));
   // Another order in the same screen starts again from its own params.
-  if (shownOrder.id !== id) setShownOrder({ id, order: orderOf(params) });
+  if (shownOrder.id !== id) setShownOrder({ id, order: record<OrderRecord>(params) });
   const order = shownOrder.order;
   const [payOpen, setPayOpen] = useState(false);
   const current = useRef(id);
@@ -33,7 +33,8 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
     if (id === undefined) return;
     getOrderdetail({ id }).then(
       (answer) => {
-        if (answer && current.current === id) setShownOrder({ id, order: orderOf(answer.value) });
+        if (answer && current.current === id)
+          setShownOrder({ id, order: record<OrderRecord>(answer.value) });
       },
       () => undefined, // network failure or time-out: the copy from the list stays
     );
@@ -48,15 +49,15 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <GoodsRow snapshot={snapshotOf(order)} />
+          <GoodsRow snapshot={record<OrderSnapshot>(order?.snapshot)} />
           <OrderActionRow actions={detailActions[status] ?? []} onPayNow={() => setPayOpen(true)} />
-          <LabelValueRow label="商品总价" value={`¥${shown(order.allPrice)}`} />
-          <LabelValueRow label="运费" value={`¥${shown(order.price)}`} />
-          <LabelValueRow label="实付款" value={`¥${shown(order.allPrice)}`} />
+          <LabelValueRow label="商品总价" value={`¥${text(order.allPrice)}`} />
+          <LabelValueRow label="运费" value={`¥${text(order.price)}`} />
+          <LabelValueRow label="实付款" value={`¥${text(order.allPrice)}`} />
           <Divider />
-          <LabelValueRow label="收货信息:" value={shown(order.address)} />
-          <LabelValueRow label="订单编号:" value={shown(order.orderCode)} />
-          <LabelValueRow label="创建时间:" value={shown(order.createTime)} />
+          <LabelValueRow label="收货信息:" value={text(order.address)} />
+          <LabelValueRow label="订单编号:" value={text(order.orderCode)} />
+          <LabelValueRow label="创建时间:" value={text(order.createTime)} />
         </View>
       </ScrollView>
       <PayDialog

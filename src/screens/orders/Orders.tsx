@@ -12,9 +12,14 @@ import {
   statusLabels,
 } from '../../components/orders/OrderActions';
 import { orderColors } from '../../theme';
-import { recordsOf, shown, snapshotOf } from '../../components/orders/records';
-import { getOrderlist, type OrderListFilter, type OrderRecord } from '../../services/orders';
+import {
+  getOrderlist,
+  type OrderListFilter,
+  type OrderRecord,
+  OrderSnapshot,
+} from '../../services/orders';
 import { PayDialog } from '../../components/payment/PayDialog';
+import { pageRecords, record, text } from '../../services/read';
 
 /** The status tabs, in order, with the status each one asks for. */
 export const ORDER_TABS = [
@@ -42,7 +47,7 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
     const t: OrderListFilter = status === undefined ? { value: '' } : { status, value: '' };
     getOrderlist({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE, t }).then(
       (answer) => {
-        if (answer && request === latest.current) setOrders(recordsOf(answer.value, PAGE_SIZE));
+        if (answer && request === latest.current) setOrders(pageRecords(answer.value, PAGE_SIZE));
       },
       () => undefined, // network failure or time-out: the list stays as it was
     );
@@ -86,7 +91,7 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
       <ScrollView style={{ height: Math.max(height - 120, 0) }} contentContainerStyle={styles.list}>
         {orders.map((order, index) => (
           <OrderCard
-            key={`${shown(order.id)}-${index}`}
+            key={`${text(order.id)}-${index}`}
             order={order}
             onOpen={() => navigation.navigate('OrderDetail', order)}
             onPayNow={() => {
@@ -125,19 +130,19 @@ function OrderCard({
     <View style={styles.card} testID="order-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`订单号:${shown(order.orderCode)}`}
+        accessibilityLabel={`订单号:${text(order.orderCode)}`}
         onPress={onOpen}
       >
         <View style={styles.head}>
-          <Text style={styles.code}>订单号:{shown(order.orderCode)}</Text>
+          <Text style={styles.code}>订单号:{text(order.orderCode)}</Text>
           {label ? <Text style={[styles.status, { color: label.color }]}>{label.text}</Text> : null}
         </View>
         <Divider />
-        <GoodsRow snapshot={snapshotOf(order)} />
+        <GoodsRow snapshot={record<OrderSnapshot>(order?.snapshot)} />
         {unpaid ? (
           <Text style={styles.due}>
             需付款<Text style={styles.dueCurrency}>¥</Text>
-            <Text style={styles.dueAmount}>{shown(order.surplus)}</Text>
+            <Text style={styles.dueAmount}>{text(order.surplus)}</Text>
           </Text>
         ) : null}
         <Divider />

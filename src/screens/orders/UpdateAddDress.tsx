@@ -1,6 +1,6 @@
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { shown } from '../../components/orders/records';
 import { AddressForm, editAddressForm } from './parts/AddressForm';
+import { text } from '../../services/read';
 
 /** The form for one existing address, with its deletion. */
 export function UpdateAddDress({ route, navigation }: RootScreenProps<'UpdateAddDress'>) {
@@ -8,7 +8,7 @@ export function UpdateAddDress({ route, navigation }: RootScreenProps<'UpdateAdd
   return (
     <AddressForm
       // Another address opened in this screen starts a fresh form.
-      key={shown(address.id)}
+      key={text(address.id)}
       config={editAddressForm(address)}
       init={typeof init === 'function' ? (init as () => void) : undefined}
       navigation={navigation}

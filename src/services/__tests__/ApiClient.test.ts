@@ -1,24 +1,20 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-jest.mock('../../components/notices/toast', () => ({
-  toastShort: jest.fn(),
-  toastLong: jest.fn(),
-}));
-jest.mock('../../app/NavigationService', () => ({ navigate: jest.fn() }));
-
 type Client = typeof import('../ApiClient');
 type Store = typeof import('../LocalStore');
 
 /**
  * A fresh set of the client's modules: a new response counter (as after a cold start), a new
- * store and fresh doubles for the toast and the navigation.
+ * store and a fresh session channel, whose reports are taken down as the shell would act on
+ * them: `toastShort` for a refusal's text, `navigate` for the return to "Login".
  */
 function freshClient(baseUrl: string) {
   let modules!: {
     client: Client;
     store: Store;
     config: typeof import('../config');
+    session: typeof import('../session');
     toastShort: jest.Mock;
     navigate: jest.Mock;
   };
@@ -28,11 +24,15 @@ function freshClient(baseUrl: string) {
       client: require('../ApiClient'),
       store: require('../LocalStore'),
       config: require('../config'),
-      toastShort: require('../../components/notices/toast').toastShort,
-      navigate: require('../../app/NavigationService').navigate,
+      session: require('../session'),
+      toastShort: jest.fn(),
+      navigate: jest.fn(),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
+  modules.session.SessionChannel.subscribe((event) =>
+    event.kind === 'refused' ? modules.toastShort(event.message) : modules.navigate('Login'),
+  );
   modules.config.ServiceConfig.baseUrl = baseUrl;
   const { LocalStore, StoreKeys } = modules.store;
   return {

@@ -63,6 +63,17 @@ async function report(orderText: string, action: CashierAction): Promise<AlipayR
   }
 }
 
+// The cashiers on screen, each with the way to close it unpaid.
+const open = new Set<() => void>();
+
+/**
+ * Closes every cashier on screen, as if the payer had left it: the payment settles as cancelled
+ * and nothing is reported (the sign-in that would report it has ended).
+ */
+export function dismissCashier(): void {
+  [...open].forEach((dismiss) => dismiss());
+}
+
 /**
  * Shows the sandbox cashier above everything for one order text and settles with the payer's
  * choice. A text that cannot be read shows an empty cashier that can only be cancelled, and
@@ -78,8 +89,11 @@ export function payWithAlipay(orderText: string): Promise<AlipayResult> {
       settled = true;
       sibling?.destroy();
       sibling = null;
+      open.delete(dismiss);
       resolve(outcome);
     };
+    const dismiss = () => settle(result(AlipayStatus.cancelled, '用户中途取消'));
+    open.add(dismiss);
     const onChoose = async (action: CashierAction) => {
       if (fields === null) {
         settle(result(AlipayStatus.cancelled, '用户中途取消'));

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { CartRecord, RecordId } from '../../../services/goods';
-import { shown } from './cardParts';
 import { mallColors } from '../../../theme';
+import { picture, text } from '../../../services/read';
 
 const check = require('../../../assets/shop/check.png');
 const minus = require('../../../assets/shop/minus.png');
@@ -45,7 +45,8 @@ export function CartRow({
   onToggle: (id: RecordId) => void;
   onChange: (row: CartRecord, step: 1 | -1) => void;
 }) {
-  const name = shown(row.goodsName);
+  const name = text(row.goodsName);
+  const image = picture(row.goodsImage);
   const id = row.id;
   return (
     <View style={styles.row} testID="cart-row">
@@ -56,7 +57,7 @@ export function CartRow({
           onPress={id == null ? undefined : () => onToggle(id)}
         />
         <Image
-          source={row.goodsImage ? { uri: row.goodsImage } : null}
+          source={image === undefined ? null : { uri: image }}
           style={styles.picture}
           contentFit="cover"
         />
@@ -66,12 +67,12 @@ export function CartRow({
           {name}
         </Text>
         <View style={styles.standards}>
-          <Text style={styles.standardsText}>{shown(row.standards)}</Text>
+          <Text style={styles.standardsText}>{text(row.standards)}</Text>
         </View>
         <View style={styles.priceRow}>
           <View style={styles.halfRow}>
             <Text style={styles.price}>¥</Text>
-            <Text style={[styles.price, styles.priceNumber]}>{shown(row.price)}</Text>
+            <Text style={[styles.price, styles.priceNumber]}>{text(row.price)}</Text>
           </View>
           <View style={[styles.halfRow, styles.quantity]}>
             <Pressable
@@ -82,7 +83,7 @@ export function CartRow({
             >
               <Image source={minus} style={styles.step} contentFit="contain" />
             </Pressable>
-            <Text style={styles.count}>{shown(row.goodsNum)}</Text>
+            <Text style={styles.count}>{text(row.goodsNum)}</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`增加${name}`}

@@ -8,10 +8,11 @@ import {
   addShoppingCart,
   type CartLine,
   type GoodsDetail,
+  type GoodsPicture,
+  type GoodsStandard,
   type RecordId,
 } from '../../../services/goods';
 import { getOrderplace } from '../../../services/orders';
-import { shown } from './cardParts';
 import { goodsDetailOf } from './detailHandoff';
 import {
   DetailCarousel,
@@ -25,6 +26,7 @@ import {
   DetailBottomBar,
 } from './detailParts';
 import { mallColors } from '../../../theme';
+import { idOf, isRecord, list, picture, record, text } from '../../../services/read';
 
 const serviceIcon = require('../../../assets/shop/service.png');
 
@@ -32,16 +34,13 @@ export type IdParam = 'id' | 'goodsId';
 
 /** The product id named by the route: a number, or its text when the page came from an address. */
 export function productIdOf(params: unknown, key: IdParam): RecordId | undefined {
-  if (typeof params !== 'object' || params === null) return undefined;
-  const value = (params as Record<string, unknown>)[key];
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  return idOf(record(params)[key]);
 }
 
 /** One piece of the product's first standard, or nothing while that cannot be named. */
 export function cartLineOf(product: GoodsDetail | null): CartLine | undefined {
-  const standard = Array.isArray(product?.res) ? product.res[0] : undefined;
-  if (product?.id == null || standard?.id == null) return undefined;
+  const standard = record<GoodsStandard>(list(product?.res)[0]);
+  if (product?.id == null || standard.id == null) return undefined;
   return { goodsId: product.id, goodsNum: 1, goodsStandardId: standard.id };
 }
 
@@ -77,7 +76,7 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
     goodsDetailOf(productId)
       .then((result) => {
         if (result && latestId.current === productId) {
-          setLoaded({ id: productId, product: result.value ?? null });
+          setLoaded({ id: productId, product: isRecord(result.value) ? result.value : null });
         }
       })
       .catch(() => undefined);
@@ -88,7 +87,7 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
     if (!line) return;
     ordering(async () => {
       const result = await getOrderplace({ cartReq: line });
-      if (result) navigate('PlaceOrder', { ...(result.value ?? {}) });
+      if (result) navigate('PlaceOrder', { ...record(result.value) });
     });
   };
 
@@ -101,14 +100,12 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
     });
   };
 
-  const banners = (product?.bannerList ?? []).filter(
-    (b): b is string => typeof b === 'string' && b !== '',
-  );
-  const pictures = (product?.productDetailsList ?? []).flatMap((p, i) =>
-    p && typeof p.image === 'string' && p.image !== ''
-      ? [{ key: String(i), source: p.image, ratio: p.ratio }]
-      : [],
-  );
+  const banners = list(product?.bannerList).flatMap((entry) => picture(entry) ?? []);
+  const pictures = list(product?.productDetailsList).flatMap((entry, i) => {
+    const detail = record<GoodsPicture>(entry);
+    const source = picture(detail.image);
+    return source === undefined ? [] : [{ key: String(i), source, ratio: detail.ratio }];
+  });
 
   return (
     <View style={styles.page}>
@@ -116,15 +113,15 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
         <DetailCarousel images={banners} />
         <PriceStrip>
           <Text style={stripText.currency}>¥</Text>
-          <Text style={stripText.big}>{shown(product?.newPrice)}</Text>
-          <StruckPrice text={`¥${shown(product?.pastPrice)}`} />
+          <Text style={stripText.big}>{text(product?.newPrice)}</Text>
+          <StruckPrice text={`¥${text(product?.pastPrice)}`} />
           <StripDivider />
-          <Text style={stripText.small}>已售{shown(product?.salesNum)}</Text>
+          <Text style={stripText.small}>已售{text(product?.salesNum)}</Text>
         </PriceStrip>
         <View style={styles.info}>
           <View style={styles.band} />
-          <Text style={styles.name}>{shown(product?.name)}</Text>
-          <Text style={styles.desc}>{shown(product?.productDesc)}</Text>
+          <Text style={styles.name}>{text(product?.name)}</Text>
+          <Text style={styles.desc}>{text(product?.productDesc)}</Text>
         </View>
         <IntroSeparator />
         <DetailPictures pictures={pictures} />

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/NavigationService';
 import type { GoodsRecord } from '../../../services/goods';
-import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
+import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow } from './cardParts';
 import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
 import { GoodsWaterfall } from './GoodsWaterfall';
 import type { GoodsListProps } from './WaterfallList';
+import { text } from '../../../services/read';
 
 const MONEY_ROW = 18;
 const BUTTON = { top: 6, height: 25 } as const;
@@ -33,7 +34,7 @@ const TzCard = memo(function TzCard({
   record: WithHeight<GoodsRecord>;
   width: number;
 }) {
-  const name = shown(record.name);
+  const name = text(record.name);
   return (
     <GoodsCardFrame
       label={name}
@@ -47,7 +48,7 @@ const TzCard = memo(function TzCard({
           {name}
         </Text>
         <Text style={styles.money} numberOfLines={1}>
-          仅需{shown(record.money)}通宝
+          仅需{text(record.money)}通宝
         </Text>
         <ReferenceRow pastPrice={record.pastPrice} salesNum={record.salesNum} />
         <Pressable

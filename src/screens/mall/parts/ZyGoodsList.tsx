@@ -4,12 +4,13 @@ import { Image } from 'expo-image';
 
 import { navigate } from '../../../app/NavigationService';
 import type { GoodsRecord } from '../../../services/goods';
-import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow, shown } from './cardParts';
+import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow } from './cardParts';
 import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
 import { startGoodsDetail } from './detailHandoff';
 import { GoodsWaterfall } from './GoodsWaterfall';
 import type { GoodsListProps } from './WaterfallList';
+import { text } from '../../../services/read';
 
 const priceTag = require('../../../assets/shop/pricetag_vadu.png');
 
@@ -34,7 +35,7 @@ export const ZyCard = memo(function ZyCard({
   record: WithHeight<GoodsRecord>;
   width: number;
 }) {
-  const title = shown(record.productDesc);
+  const title = text(record.productDesc);
   return (
     <GoodsCardFrame
       label={title}
@@ -54,7 +55,7 @@ export const ZyCard = memo(function ZyCard({
         </Text>
         <View style={cardStyles.priceRow}>
           <Text style={styles.price} numberOfLines={1}>
-            ¥{shown(record.newPrice)}
+            ¥{text(record.newPrice)}
           </Text>
           <PriceTag />
         </View>

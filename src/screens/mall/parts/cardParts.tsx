@@ -2,14 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { picture as pictureOf, text } from '../../../services/read';
 import { mallColors } from '../../../theme';
-
-/** A gateway value as display text: a missing value shows empty. */
-export function shown(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
-}
 
 /**
  * Every line of a card's body has a fixed height, so a card stands exactly as high as its
@@ -30,10 +24,10 @@ export function ReferenceRow({ pastPrice, salesNum }: { pastPrice: unknown; sale
   return (
     <View style={styles.row}>
       <Text style={[styles.text, styles.half]} numberOfLines={1}>
-        电商价¥{shown(pastPrice)}
+        电商价¥{text(pastPrice)}
       </Text>
       <Text style={[styles.text, styles.half, styles.end]} numberOfLines={1}>
-        已售{shown(salesNum)}
+        已售{text(salesNum)}
       </Text>
     </View>
   );
@@ -49,12 +43,14 @@ export function GoodsCardFrame({
   children,
 }: {
   label: string;
-  picture: string | null | undefined;
+  /** The gateway's picture field, read here: anything but a picture address draws none. */
+  picture: unknown;
   width: number;
   height: number;
   onPress: () => void;
   children: ReactNode;
 }) {
+  const uri = pictureOf(picture);
   return (
     <Pressable
       accessibilityRole="button"
@@ -64,10 +60,10 @@ export function GoodsCardFrame({
       style={cardStyles.card}
     >
       <Image
-        source={picture ? { uri: picture } : null}
+        source={uri === undefined ? null : { uri }}
         style={{ width, height }}
         contentFit="cover"
-        recyclingKey={picture ?? undefined}
+        recyclingKey={uri}
         transition={0}
       />
       {children}

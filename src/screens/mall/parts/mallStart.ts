@@ -7,6 +7,7 @@ import {
   type GoodsRecord,
   type GoodsTypeEntry,
 } from '../../../services/goods';
+import { records } from '../../../services/read';
 
 /** The mall zone, sent as `voucherType`; it also chooses the list. */
 export type Zone = '0' | '1' | '2';
@@ -42,9 +43,7 @@ export interface MallStart {
 
 function requestMallStart(pageSize: number): Promise<MallStart> {
   return getDictByType(GOODS_TYPE_QUERY).then((result) => {
-    const entries = Array.isArray(result?.value)
-      ? result.value.filter((e): e is GoodsTypeEntry => typeof e === 'object' && e !== null)
-      : [];
+    const entries = records<GoodsTypeEntry>(result?.value);
     if (entries.length === 0) return { entries };
     const firstCode = codeOf(entries[0]);
     const firstPage = getGoodsPage(goodsPageQuery(firstCode, '0', pageSize));

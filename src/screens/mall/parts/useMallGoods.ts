@@ -12,6 +12,7 @@ import {
   type Zone,
 } from './mallStart';
 import { keepUnchanged, reachedEnd, type ScrollMetrics } from './waterfall';
+import { num, pageRecords, record } from '../../../services/read';
 
 export { codeOf, type TypeCode, type Zone } from './mallStart';
 
@@ -64,12 +65,11 @@ export function useMallGoods() {
     answer
       .then((result) => {
         if (!result) return;
-        const records = Array.isArray(result.value?.records) ? result.value.records : [];
+        const records = pageRecords<GoodsRecord>(result.value);
         markGoodsAnswer(records.length);
         setGoods((held) => keepUnchanged(held, records));
         if (first) {
-          const count = Number(result.value?.total);
-          total.current = Number.isFinite(count) ? count : undefined;
+          total.current = num(record(result.value).total);
         }
       })
       .catch(() => undefined);

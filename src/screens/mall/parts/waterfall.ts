@@ -1,3 +1,5 @@
+import { num } from '../../../services/read';
+
 /** Share of the window width that one waterfall column takes. */
 export const COLUMN_SHARE = 0.45;
 /** Share of the window width left free on the left of each column. */
@@ -12,8 +14,8 @@ export interface WaterfallColumns<T> {
 
 /** A picture ratio as a usable number; a missing or unusable ratio draws a square picture. */
 export function pictureRatio(ratio: unknown): number {
-  const value = typeof ratio === 'string' && ratio.trim() !== '' ? Number(ratio) : ratio;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 1;
+  const value = num(ratio);
+  return value !== undefined && value > 0 ? value : 1;
 }
 
 /**

@@ -4,7 +4,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { Input, KitImage, Switch } from '../../../components/kit';
 import { orderColors } from '../../../theme';
-import { idOf, shown } from '../../../components/orders/records';
 import { useSingleFlight } from '../../../components/orders/useSingleFlight';
 import {
   delDeliveryAddress,
@@ -13,6 +12,7 @@ import {
   type DeliveryAddress,
   type SaveAddressBody,
 } from '../../../services/address';
+import { idOf, text } from '../../../services/read';
 
 const clearIcon = require('../../../assets/shop/clear.png');
 
@@ -35,7 +35,7 @@ export interface AddressFormNavigation {
 }
 
 const flagOf = (value: unknown): DefaultFlag =>
-  shown(value) === '' || shown(value) === '0' ? '0' : '1';
+  text(value) === '' || text(value) === '0' ? '0' : '1';
 
 /**
  * The address form, for a new address and for an existing one. Saving sends the four fields
@@ -52,10 +52,10 @@ export function AddressForm({
   navigation: AddressFormNavigation;
 }) {
   const { address, rowHeight } = config;
-  const [receiverName, setReceiverName] = useState(() => shown(address?.receiverName));
-  const [receiverPhone, setReceiverPhone] = useState(() => shown(address?.receiverPhone));
+  const [receiverName, setReceiverName] = useState(() => text(address?.receiverName));
+  const [receiverPhone, setReceiverPhone] = useState(() => text(address?.receiverPhone));
   const [receiverDetailAddress, setReceiverDetailAddress] = useState(() =>
-    shown(address?.receiverDetailAddress),
+    text(address?.receiverDetailAddress),
   );
   const [defaultFlag, setDefaultFlag] = useState<DefaultFlag>(() => flagOf(address?.defaultFlag));
   const [run, busy] = useSingleFlight();
