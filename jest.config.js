@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   // Screen tests drive real requests to a loopback server; a busy machine slows them well past
   // jest's default of 5 s without anything being wrong.

@@ -1,6 +1,6 @@
-// The list benchmark: builds the web app, serves it beside a sandbox gateway of its own and
-// measures the mall list in headless Chromium with the CPU slowed down four times.
-import { spawnSync } from 'node:child_process';
+// The benchmark: builds the web app, a blank Expo template and the Android bundle, serves
+// the two web builds beside a sandbox gateway of its own, and measures start-up, bundle
+// size, detail latency, list render and scrolling in headless Chromium, CPU slowed 4x.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -8,63 +8,81 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-import {
-  cardShown,
-  loadMoreAndTime,
-  openMall,
-  planGoods,
-  scrollAndCountFrames,
-} from './scenarios.mjs';
-import { serveStatic, startSandbox } from '../e2e/support/serve.mjs';
+import { androidBundle, expoExport, initialScripts, prepareBlank } from './build.mjs';
+import * as measure from './measure.mjs';
+import { report } from './report.mjs';
+import { serveBuilds } from './serve.mjs';
+import { ratios, round, summary } from './stats.mjs';
+import { startSandbox } from '../e2e/support/serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
-const outDir = join(resultsDir, 'web');
+const appDir = join(resultsDir, 'web');
+const blankDir = join(resultsDir, 'blank');
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 4175);
 const gatewayPort = Number(process.env.BENCH_GATEWAY_PORT ?? 8812);
 const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
-
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 // 20: the load-more answer repeats the first page, so nothing new is drawn. 40: the first
-// real load-more, 20 new records below the end. 200 and 1000 draw the same new cards as 40
-// at the end of a longer list, so against 40 they show what the list's length costs.
-const SIZES = [20, 40, 200, 1000];
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
-const SCROLL_CARDS = 500;
-const CPU_RATE = 4;
-const AIM = { renderRatio: 1.3, fps: 55 };
+// real load-more, 20 new records below the end. 1000 draws the same new cards as 40 at the
+// end of a longer list, so against 40 it shows what the list's length costs.
+const SIZES = [20, 40, 1000];
 
-const bin = (name) => join(root, 'node_modules', '.bin', name);
+export const AIMS = {
+  startTabRatio: 1.5,
+  startCardRatio: 2.5,
+  initialGzipKiB: 250,
+  detailMs: 300,
+  render1000To20: 1.3,
+  render1000To40: 1.3,
+  scrollP95Ratio: 1.5,
+  scrollFps: 55,
+  heap1000To20: 1.5,
+};
 
 function build() {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
-  rmSync(outDir, { recursive: true, force: true });
-  // A bundler cache of its own, thrown away afterwards: the settings this build inlines
-  // (its gateway address, the timing marks) never reach another build through the cache.
-  const cacheDir = mkdtempSync(join(tmpdir(), 'vadu-bench-bundler-'));
-  const result = spawnSync(
-    bin('expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        TMPDIR: cacheDir,
-        EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
-        EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
-        EXPO_PUBLIC_BENCH_MARKS: '1',
-      },
+  const builds = {};
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(appDir, 'index.html'))) {
+    return builds;
+  }
+  builds.appSeconds = expoExport({
+    root,
+    cwd: root,
+    platform: 'web',
+    outDir: appDir,
+    env: {
+      EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
+      EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
+      EXPO_PUBLIC_BENCH_MARKS: '1',
     },
-  );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (result.status !== 0) throw new Error('web build failed');
+  });
+  const blank = prepareBlank(root);
+  try {
+    builds.blankSeconds = expoExport({ root, cwd: blank.dir, platform: 'web', outDir: blankDir });
+    builds.blankExpo = blank.expoVersion;
+  } finally {
+    rmSync(blank.dir, { recursive: true, force: true });
+  }
+  if (process.env.BENCH_SKIP_ANDROID !== '1') {
+    const androidDir = mkdtempSync(join(tmpdir(), 'vadu-bench-android-'));
+    try {
+      builds.androidSeconds = expoExport({
+        root,
+        cwd: root,
+        platform: 'android',
+        outDir: androidDir,
+      });
+      builds.android = androidBundle(androidDir);
+    } finally {
+      rmSync(androidDir, { recursive: true, force: true });
+    }
+  }
+  return builds;
 }
 
 /** The sandbox's goods, repeated under new ids until there are `count` of them. */
-async function catalogue(count) {
+async function sandboxGoods() {
   const res = await fetch(`${gatewayUrl}/gateway/goods-service/goodsApi/findGoodsPage`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -75,131 +93,135 @@ async function catalogue(count) {
       t: { name: '', type: '', voucherType: '0' },
     }),
   });
-  const { value } = await res.json();
-  const seed = value.records;
+  const seed = (await res.json()).value?.records;
   if (!seed?.length) throw new Error('the sandbox gateway has no goods');
-  return Array.from({ length: count }, (_, i) => {
+  return seed;
+}
+
+const repeated = (seed, count) =>
+  Array.from({ length: count }, (_, i) => {
     const base = seed[i % seed.length];
     return { ...base, id: 100000 + i, productDesc: `${base.productDesc} #${i + 1}` };
   });
-}
 
-async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  return { page, context, errors };
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const round = (n, places = 1) => Number(n.toFixed(places));
-
-async function timeLoadMore(browser, goods, size) {
-  const { page, context, errors } = await newPage(browser);
-  const plan = await planGoods(page, goods, size);
-  await openMall(page, webUrl);
-  const { ms, cards } = await loadMoreAndTime(page, plan, size);
-  await context.close();
-  if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-  if (cards === 0) throw new Error('no cards on screen after the load-more');
-  return ms;
-}
-
-async function countScrollFrames(browser, goods) {
-  const { page, context, errors } = await newPage(browser);
-  const plan = await planGoods(page, goods, SCROLL_CARDS);
-  await openMall(page, webUrl);
-  await loadMoreAndTime(page, plan, SCROLL_CARDS);
-  const scroll = await scrollAndCountFrames(page, { speedPxPerSecond: 3000, maxSeconds: 60 });
-  const reachedLast = await cardShown(page, goods[SCROLL_CARDS - 1].productDesc);
-  await context.close();
-  if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-  if (!reachedLast) throw new Error(`the scroll did not reach card ${SCROLL_CARDS}`);
-  return scroll;
-}
-
-const summary = (samples) => ({
-  medianMs: round(median(samples)),
-  minMs: round(Math.min(...samples)),
-  maxMs: round(Math.max(...samples)),
-  samplesMs: samples.map((s) => round(s)),
-});
-
-async function measure(browser) {
-  const goods = await catalogue(Math.max(...SIZES, SCROLL_CARDS));
-  // The sizes take turns run by run, so a busy moment of the machine falls on all of them.
-  const samples = Object.fromEntries(SIZES.map((size) => [size, []]));
-  for (let run = 0; run < RUNS; run++) {
-    for (const size of SIZES) samples[size].push(await timeLoadMore(browser, goods, size));
+/** A card's label (its description) to the name its detail shows. */
+async function detailNames(seed) {
+  const names = new Map();
+  for (const record of seed) {
+    const res = await fetch(`${gatewayUrl}/gateway/goods-service/goodsApi/findGoodsDetails`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: record.id }),
+    });
+    const name = (await res.json()).value?.name;
+    if (typeof name === 'string' && name !== '') names.set(record.productDesc, name);
   }
-  const render = Object.fromEntries(SIZES.map((size) => [size, summary(samples[size])]));
-  for (const size of SIZES) {
-    console.log(`  load-more to ${size} records: ${render[size].samplesMs.join(', ')} ms`);
-  }
+  return names;
+}
 
-  const scrolls = [];
-  for (let run = 0; run < SCROLL_RUNS; run++) scrolls.push(await countScrollFrames(browser, goods));
-  console.log(
-    `  scrolling ${SCROLL_CARDS} cards: ${scrolls.map((s) => round(s.fps)).join(', ')} FPS`,
+/** Runs `a` and `b` once per round, the first of the pair changing each round. */
+async function alternate(label, a, b) {
+  const as = [];
+  const bs = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    if (r % 2 === 0) {
+      as.push(await a());
+      bs.push(await b());
+    } else {
+      bs.push(await b());
+      as.push(await a());
+    }
+    process.stdout.write(`  ${label}: round ${r + 1}/${ROUNDS}\r`);
+  }
+  process.stdout.write('\n');
+  return [as, bs];
+}
+
+async function measureAll(browser) {
+  const seed = await sandboxGoods();
+  const goods = repeated(seed, Math.max(...SIZES, measure.SCROLL_CARDS));
+  // A first visit of each, not counted: the sandbox and the server warm up.
+  await measure.appStart(browser, webUrl);
+  await measure.blankStart(browser, webUrl);
+
+  const [apps, blanks] = await alternate(
+    'start-up',
+    () => measure.appStart(browser, webUrl),
+    () => measure.blankStart(browser, webUrl),
   );
-  const fps = median(scrolls.map((s) => s.fps));
-  const typical = scrolls.find((s) => s.fps === fps) ?? scrolls[0];
+  const start = {
+    tabMs: summary(apps.map((s) => s.tab)),
+    cardMs: summary(apps.map((s) => s.card)),
+    blankMs: summary(blanks),
+    tabRatio: ratios(
+      apps.map((s) => s.tab),
+      blanks,
+    ),
+    cardRatio: ratios(
+      apps.map((s) => s.card),
+      blanks,
+    ),
+  };
+
+  const names = await detailNames(seed);
+  const details = [];
+  for (let r = 0; r < ROUNDS; r++)
+    details.push(await measure.detailLatency(browser, webUrl, names));
+  console.log(`  detail: ${details.map((d) => round(d)).join(', ')} ms`);
+
+  // The sizes take turns, starting one further each round, so a busy moment of the machine
+  // falls on all of them.
+  const loads = Object.fromEntries(SIZES.map((size) => [size, []]));
+  for (let r = 0; r < ROUNDS; r++) {
+    for (let i = 0; i < SIZES.length; i++) {
+      const size = SIZES[(r + i) % SIZES.length];
+      loads[size].push(await measure.loadMore(browser, webUrl, goods, size));
+    }
+    process.stdout.write(`  list render: round ${r + 1}/${ROUNDS}\r`);
+  }
+  process.stdout.write('\n');
+  const render = Object.fromEntries(SIZES.map((s) => [s, summary(loads[s].map((l) => l.ms))]));
+  const heap = {
+    at20KiB: summary(loads[20].map((l) => l.heapKiB)),
+    at1000KiB: summary(loads[1000].map((l) => l.heapKiB)),
+  };
+
+  const [appScrolls, plainScrolls] = await alternate(
+    'scroll',
+    () => measure.scroll(browser, webUrl, goods, 'app'),
+    () => measure.scroll(browser, webUrl, goods, 'plain'),
+  );
+  const scroll = {
+    cards: measure.SCROLL_CARDS,
+    appP95Ms: summary(appScrolls.map((s) => s.p95FrameMs)),
+    plainP95Ms: summary(plainScrolls.map((s) => s.p95FrameMs)),
+    appFps: summary(appScrolls.map((s) => s.fps)),
+    plainFps: summary(plainScrolls.map((s) => s.fps)),
+    p95Ratio: ratios(
+      appScrolls.map((s) => s.p95FrameMs),
+      plainScrolls.map((s) => s.p95FrameMs),
+    ),
+  };
 
   return {
+    start,
+    detailMs: summary(details),
     render,
-    ratio1000To20: round(render[1000].medianMs / render[20].medianMs, 2),
-    ratio1000To40: round(render[1000].medianMs / render[40].medianMs, 2),
-    scroll: {
-      cards: SCROLL_CARDS,
-      runs: SCROLL_RUNS,
-      fps: round(fps),
-      samplesFps: scrolls.map((s) => round(s.fps)),
-      frames: typical.frames,
-      seconds: round(typical.seconds, 2),
-      p95FrameMs: round(typical.p95FrameMs),
-    },
+    render1000To20: round(render[1000].median / render[20].median, 2),
+    render1000To40: round(render[1000].median / render[40].median, 2),
+    heap,
+    heap1000To20: round(heap.at1000KiB.median / heap.at20KiB.median, 2),
+    scroll,
   };
 }
 
-function report(results) {
-  const pad = (text, width) => String(text).padEnd(width);
-  const lines = [
-    '',
-    `Mall list on the web build, headless Chromium, CPU slowed ${CPU_RATE}x, ${RUNS} runs each`,
-    '',
-    `${pad('load-more answer -> list painted', 36)}${pad('median', 10)}${pad('min', 10)}max`,
-    ...SIZES.map((size) => {
-      const r = results.render[size];
-      return `${pad(`  ${size} records`, 36)}${pad(`${r.medianMs} ms`, 10)}${pad(`${r.minMs} ms`, 10)}${r.maxMs} ms`;
-    }),
-    `${pad('  1000 / 20', 36)}${results.ratio1000To20}  (aim <= ${AIM.renderRatio}: ${results.met.renderRatio ? 'met' : 'not met'})`,
-    `${pad('  1000 / 40', 36)}${results.ratio1000To40}  (the same new cards drawn)`,
-    '',
-    `${pad(`scrolling ${results.scroll.cards} cards (median of ${results.scroll.runs})`, 36)}${results.scroll.fps} FPS  (aim >= ${AIM.fps}: ${results.met.fps ? 'met' : 'not met'})`,
-    `${pad('', 36)}${results.scroll.frames} frames in ${results.scroll.seconds} s, p95 frame ${results.scroll.p95FrameMs} ms`,
-    '',
-  ];
-  console.log(lines.join('\n'));
-}
-
 async function main() {
-  build();
+  const builds = build();
   const gateway = startSandbox({ root, port: gatewayPort, webPort, quiet: true });
   let web;
   let browser;
   try {
-    web = await serveStatic(outDir, webPort);
+    web = await serveBuilds({ appDir, blankDir, port: webPort });
     await gateway.ready();
     const { findChromium } = await tsImport('../e2e/support/browser.ts', import.meta.url);
     browser = await chromium.launch({
@@ -207,22 +229,20 @@ async function main() {
       headless: true,
       args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
-    const measured = await measure(browser);
+    const measured = await measureAll(browser);
     const results = {
       date: new Date().toISOString(),
-      cpuThrottlingRate: CPU_RATE,
-      runs: RUNS,
+      cpuThrottlingRate: measure.CPU_RATE,
+      rounds: ROUNDS,
+      builds,
+      initialJs: { app: initialScripts(appDir), blank: initialScripts(blankDir) },
       ...measured,
-      aims: AIM,
-      met: {
-        renderRatio: measured.ratio1000To20 <= AIM.renderRatio,
-        fps: measured.scroll.fps >= AIM.fps,
-      },
+      aims: AIMS,
     };
     report(results);
     mkdirSync(resultsDir, { recursive: true });
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
-    console.log(`written to bench/results/latest.json`);
+    console.log('written to bench/results/latest.json');
   } finally {
     await browser?.close();
     web?.close();

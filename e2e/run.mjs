@@ -1,6 +1,7 @@
 // Builds the web app, serves it on loopback beside the sandbox gateway, and runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { serveStatic, startSandbox } from './support/serve.mjs';
@@ -17,7 +18,9 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 function build() {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
   rmSync(outDir, { recursive: true, force: true });
-  // --clear: the bundler's cache would keep the gateway address of an earlier build.
+  // --clear and a bundler cache of its own, thrown away afterwards: a shared cache would keep
+  // the gateway address of an earlier build, or of another build running at the same time.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vadu-e2e-bundler-'));
   const result = spawnSync(
     bin('expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
@@ -27,11 +30,13 @@ function build() {
       env: {
         ...process.env,
         CI: '1',
+        TMPDIR: cacheDir,
         EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
         EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
       },
     },
   );
+  rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error('web build failed');
 }
 

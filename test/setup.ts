@@ -35,3 +35,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ ...layout, height: 200 }),
   };
 });
+
+// The Expo runtime replaces fetch with its native one, which has no implementation under jest;
+// requests go through Node's own fetch instead, to real (loopback) servers.
+Object.defineProperty(globalThis, 'fetch', {
+  configurable: true,
+  writable: true,
+  value: (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch,
+});

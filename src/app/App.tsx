@@ -6,6 +6,14 @@ import { LocalStore } from '../services/LocalStore';
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { connectSession } from './session';
 
+// The list benchmark's own screens. A build without EXPO_PUBLIC_BENCH_MARKS=1 folds this
+// to null and leaves the module out of the bundle.
+const BenchScreen: (() => React.JSX.Element) | null =
+  process.env.EXPO_PUBLIC_BENCH_MARKS === '1' && typeof location !== 'undefined'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- folded away unless set
+      require('../screens/mall/BenchList').benchScreenAt(location.pathname)
+    : null;
+
 /** The root component: the overlay host for notices around the navigator. */
 export default function App() {
   useEffect(() => connectSession(), []);
@@ -17,7 +25,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        <ApplicationNavigator />
+        {BenchScreen ? <BenchScreen /> : <ApplicationNavigator />}
       </RootSiblingParent>
     </SafeAreaProvider>
   );

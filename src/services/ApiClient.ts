@@ -1,11 +1,5 @@
-import {
-  AxiosError,
-  create as createAxios,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-} from 'axios';
-
 import { ServiceConfig } from './config';
+import { HttpError, httpRequest, type HttpRequest } from './http';
 import { LocalStore, StoreKeys } from './LocalStore';
 import { text } from './read';
 import { SessionChannel } from './session';
@@ -106,7 +100,7 @@ function onAnswer(body: unknown): ApiResult<unknown> {
 }
 
 function onError(error: unknown): ApiResult<unknown> {
-  const status = error instanceof AxiosError ? error.response?.status : undefined;
+  const status = error instanceof HttpError ? error.response?.status : undefined;
   if (status === 401 && responseCount !== 0) {
     returnToLogin(0);
     return undefined;
@@ -118,29 +112,7 @@ function onError(error: unknown): ApiResult<unknown> {
   throw error;
 }
 
-let instance: AxiosInstance | null = null;
-
-function client(): AxiosInstance {
-  if (instance) return instance;
-  instance = createAxios({
-    timeout: ClientTimeouts.requestMs,
-    withCredentials: ServiceConfig.credential,
-    // Bodies are read as text and parsed here, so a body that is not JSON is a failure.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
-  instance.interceptors.request.use(async (config) => {
-    if (!isAllowedGatewayUrl(ServiceConfig.baseUrl)) throw new InsecureGatewayError();
-    const token = await LocalStore.get(StoreKeys.token);
-    config.baseURL = ServiceConfig.baseUrl;
-    if (token) config.headers.set('token', token);
-    return config;
-  });
-  return instance;
-}
-
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
+function parseBody(data: string): unknown {
   try {
     return JSON.parse(data);
   } catch {
@@ -148,34 +120,40 @@ function parseBody(data: unknown): unknown {
   }
 }
 
-async function send<T>(config: AxiosRequestConfig): Promise<ApiResult<T>> {
-  let data: unknown;
+type Call = Pick<HttpRequest, 'method' | 'params' | 'body'> & { path: string };
+
+async function send<T>({ path, ...call }: Call): Promise<ApiResult<T>> {
+  let data: string;
   try {
-    const response = await client().request<unknown>({
-      ...config,
-      timeout: ClientTimeouts.requestMs,
-      url: config.url === undefined ? undefined : joinUrl(ServiceConfig.baseUrl, config.url),
-      baseURL: undefined,
+    if (!isAllowedGatewayUrl(ServiceConfig.baseUrl)) throw new InsecureGatewayError();
+    const token = await LocalStore.get(StoreKeys.token);
+    const answer = await httpRequest({
+      ...call,
+      url: joinUrl(ServiceConfig.baseUrl, path),
+      headers: token ? { token } : undefined,
+      timeoutMs: ClientTimeouts.requestMs,
+      withCredentials: ServiceConfig.credential,
     });
-    data = response.data;
+    data = answer.data;
   } catch (error) {
     return onError(error) as ApiResult<T>;
   }
+  // Bodies are read as text and parsed here, so a body that is not JSON is a failure.
   return onAnswer(parseBody(data)) as ApiResult<T>;
 }
 
 /** The one door to the gateway. */
 export const ApiClient = {
   get<T>(path: string, params?: object): Promise<ApiResult<T>> {
-    return send<T>({ method: 'GET', url: path, params });
+    return send<T>({ method: 'GET', path, params });
   },
   post<T>(path: string, body?: object): Promise<ApiResult<T>> {
-    return send<T>({ method: 'POST', url: path, data: body });
+    return send<T>({ method: 'POST', path, body });
   },
   put<T>(path: string, body?: object): Promise<ApiResult<T>> {
-    return send<T>({ method: 'PUT', url: path, data: body });
+    return send<T>({ method: 'PUT', path, body });
   },
   delete<T>(path: string, id: string | number): Promise<ApiResult<T>> {
-    return send<T>({ method: 'DELETE', url: `${path}${id}` });
+    return send<T>({ method: 'DELETE', path: `${path}${id}` });
   },
 };

@@ -11,6 +11,7 @@ import {
   type MallGateway,
 } from '../__fixtures__/mallGateway';
 import { renderApp } from '../../../../test/render';
+import { startGoodsDetail } from '../parts/detailHandoff';
 
 const product = (over: Record<string, unknown> = {}) => ({
   id: 5,
@@ -40,6 +41,20 @@ async function openApp(routes: Parameters<typeof startMallGateway>[0]) {
 }
 
 const current = () => navigationRef.getCurrentRoute();
+
+describe('product detail: the request its card press started', () => {
+  it.each([
+    ['the same product: taken over, not asked again', 5, [{ id: 5 }]],
+    ['another product: asked for anew', 7, [{ id: 7 }, { id: 5 }]],
+  ] as const)('%s', async (_, pressed, bodies) => {
+    await openApp({ [PATHS.details]: (body) => ok(product({ id: body.id })) });
+    startGoodsDetail(pressed);
+    act(() => navigate('ZyDetail', { id: 5 }));
+    await waitFor(() => expect(screen.getByText('轻享保温杯')).toBeTruthy());
+    await pause(50);
+    expect(gateway.bodies(PATHS.details)).toEqual(bodies);
+  });
+});
 
 describe('product detail: which product', () => {
   it.each([

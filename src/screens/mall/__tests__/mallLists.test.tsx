@@ -12,10 +12,16 @@ import { TzDetail } from '../TzDetail';
 import { TzGoodsList } from '../parts/TzGoodsList';
 import { ListFooter } from '../parts/GoodsWaterfall';
 import { ZyGoodsList } from '../parts/ZyGoodsList';
+import { startGoodsDetail } from '../parts/detailHandoff';
 
 jest.mock('../../../app/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../parts/detailHandoff', () => ({ startGoodsDetail: jest.fn() }));
 const navigateMock = navigate as jest.Mock;
-beforeEach(() => navigateMock.mockClear());
+const startDetailMock = startGoodsDetail as jest.Mock;
+beforeEach(() => {
+  navigateMock.mockClear();
+  startDetailMock.mockClear();
+});
 
 /** Renders a list and lets it finish measuring its cells, which takes it an animation frame. */
 async function renderList(list: ReactElement) {
@@ -24,11 +30,15 @@ async function renderList(list: ReactElement) {
 }
 
 describe('goods cards', () => {
-  it('opens the self-operated detail with the whole goods record, without the drawn height', async () => {
+  it('asks for the detail, then opens it with the whole goods record, without the drawn height', async () => {
     const [record] = fakeGoods(1, () => ({ ratio: 0.8, extra: '网关多给的字段' }));
     await renderList(<ZyGoodsList data={[record]} pageLoading />);
     fireEvent.press(screen.getByLabelText('测试商品1'));
-    expect(navigateMock).toHaveBeenCalledWith('ZyDetail', record);
+    expect(startDetailMock.mock.calls).toEqual([[record.id]]);
+    // The request goes out before the new screen is drawn.
+    expect(navigateMock).not.toHaveBeenCalled();
+    await act(() => new Promise((next) => setTimeout(next, 0)));
+    expect(navigateMock.mock.calls).toEqual([['ZyDetail', record]]);
   });
 
   it('opens the exchange showcase from the card, but not from its exchange button', async () => {

@@ -6,7 +6,6 @@ import { navigate } from '../../../app/NavigationService';
 import { ToastBox } from '../../../components/notices';
 import {
   addShoppingCart,
-  getGoodsDetails,
   type CartLine,
   type GoodsDetail,
   type GoodsPicture,
@@ -14,6 +13,7 @@ import {
   type RecordId,
 } from '../../../services/goods';
 import { getOrderplace } from '../../../services/orders';
+import { goodsDetailOf } from './detailHandoff';
 import {
   DetailCarousel,
   DetailPictures,
@@ -73,7 +73,7 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
   useEffect(() => {
     latestId.current = productId;
     if (productId === undefined) return;
-    getGoodsDetails({ id: productId })
+    goodsDetailOf(productId)
       .then((result) => {
         if (result && latestId.current === productId) {
           setLoaded({ id: productId, product: isRecord(result.value) ? result.value : null });

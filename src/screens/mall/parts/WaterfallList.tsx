@@ -1,15 +1,17 @@
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useWebGestureEnd, metricsOf } from './useWebGestureEnd';
-import {
-  COLUMN_GAP_SHARE,
-  COLUMN_SHARE,
-  interleaveColumns,
-  type ScrollMetrics,
-  type WaterfallCell,
-} from './waterfall';
+import { COLUMN_GAP_SHARE, COLUMN_SHARE, type ScrollMetrics } from './waterfall';
+import { placeColumns, shownRange, windowOf, type PlacedCard } from './waterfallWindow';
 
 /** The inputs every mall list takes from the Mall screen. */
 export interface GoodsListProps<T> {
@@ -37,8 +39,10 @@ interface WaterfallListProps<T> {
 const CELL_GAP = 10;
 
 /**
- * Two waterfall columns in one virtualised list: only the cards near the viewport are
- * rendered, and each card stays in the column it was given.
+ * Two waterfall columns in one virtualised list. Every card's height is known before it is
+ * drawn (its picture's height from the split plus the fixed body), so each card is placed at
+ * its own position and nothing is ever measured; only the cards near the viewport are drawn,
+ * and scrolling draws again only when the window of shown cards moves a step.
  */
 export function WaterfallList<T extends { height: number }>({
   columns,
@@ -48,69 +52,92 @@ export function WaterfallList<T extends { height: number }>({
   onDragEnd,
   testID,
 }: WaterfallListProps<T>) {
-  const { width } = useWindowDimensions();
-  const list = useRef<FlashListRef<WaterfallCell<T>>>(null);
-  const cells = useMemo(
-    () =>
-      interleaveColumns(
-        columns,
-        cardBodyHeight + CELL_GAP,
-        cellCache as WeakMap<T, WaterfallCell<T>>,
-      ),
+  const { width, height: windowHeight } = useWindowDimensions();
+  const scroll = useRef<ScrollView>(null);
+  useWebGestureEnd(scroll, onDragEnd);
+  const [viewport, setViewport] = useState(windowHeight);
+  const [step, setStep] = useState(0);
+
+  const placed = useMemo(
+    () => placeColumns(columns, cardBodyHeight + CELL_GAP),
     [columns, cardBodyHeight],
   );
-  useWebGestureEnd(list, onDragEnd);
+  const range = windowOf(step, viewport);
+  const shown = [
+    ...shownRange(placed.left, range),
+    ...shownRange(placed.right, range),
+  ] as PlacedCard<T>[];
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = Math.floor(event.nativeEvent.contentOffset.y / (viewport / 2));
+      setStep((held) => (held === next ? held : next));
+    },
+    [viewport],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0) setViewport((held) => (held === measured ? held : measured));
+  }, []);
 
   const cardWidth = width * COLUMN_SHARE;
-  // The list's own columns are half the width each; the cards sit 3% from the left edge
-  // and 3% right of the first column.
-  const leftInset = width * COLUMN_GAP_SHARE;
-  const rightInset = width * (COLUMN_SHARE + 2 * COLUMN_GAP_SHARE) - width / 2;
-
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<WaterfallCell<T>>) =>
-      item.record === null ? (
-        <View style={styles.filler} />
-      ) : (
-        <View
-          style={[
-            styles.cell,
-            { width: cardWidth, marginLeft: item.column === 0 ? leftInset : rightInset },
-          ]}
-        >
-          {renderCard(item.record)}
-        </View>
-      ),
-    [cardWidth, leftInset, rightInset, renderCard],
-  );
-
+  // Each column is half the width; the cards sit 3% from the left edge and 3% right of the
+  // first column.
+  const insets = [
+    width * COLUMN_GAP_SHARE,
+    width * (COLUMN_SHARE + 2 * COLUMN_GAP_SHARE) - width / 2,
+  ];
   return (
-    <FlashList
-      ref={list}
+    <ScrollView
+      ref={scroll}
       testID={testID}
-      data={cells}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      masonry
-      numColumns={2}
-      optimizeItemArrangement={false}
-      maintainVisibleContentPosition={noContentShift}
-      ListFooterComponent={footer}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       onScrollEndDrag={onDragEnd ? (event) => onDragEnd(metricsOf(event)) : undefined}
       showsVerticalScrollIndicator={false}
-    />
+    >
+      <View style={{ height: placed.height }}>
+        {shown.map((card) => (
+          <Cell
+            key={card.key}
+            record={card.record}
+            top={card.top}
+            left={card.column === 0 ? 0 : width / 2}
+            inset={insets[card.column]}
+            width={cardWidth}
+            renderCard={renderCard as (record: unknown) => ReactElement}
+          />
+        ))}
+      </View>
+      {footer}
+    </ScrollView>
   );
 }
 
-const noContentShift = { disabled: true };
-// Cells of earlier layouts: an unchanged record in the same place keeps its cell, so the
-// list does not draw its card again.
-const cellCache = new WeakMap<object, WaterfallCell<object>>();
-const keyOf = <T,>(cell: WaterfallCell<T>) => cell.key;
-const typeOf = <T,>(cell: WaterfallCell<T>) => (cell.record === null ? 'filler' : 'card');
+/** One placed card; drawn again only when its record, place or width changes. */
+const Cell = memo(function Cell({
+  record,
+  top,
+  left,
+  inset,
+  width,
+  renderCard,
+}: {
+  record: unknown;
+  top: number;
+  left: number;
+  inset: number;
+  width: number;
+  renderCard: (record: unknown) => ReactElement;
+}) {
+  return (
+    <View style={[styles.cell, { top, left }]}>
+      <View style={{ marginLeft: inset, width }}>{renderCard(record)}</View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
-  cell: { marginBottom: CELL_GAP },
-  filler: { height: 0 },
+  cell: { position: 'absolute' },
 });

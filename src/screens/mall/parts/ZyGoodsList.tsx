@@ -7,6 +7,7 @@ import type { GoodsRecord } from '../../../services/goods';
 import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow } from './cardParts';
 import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
+import { startGoodsDetail } from './detailHandoff';
 import { GoodsWaterfall } from './GoodsWaterfall';
 import type { GoodsListProps } from './WaterfallList';
 import { text } from '../../../services/read';
@@ -27,7 +28,7 @@ const PriceTag = memo(function PriceTag() {
   return <Image source={priceTag} style={styles.tag} contentFit="contain" />;
 });
 
-const ZyCard = memo(function ZyCard({
+export const ZyCard = memo(function ZyCard({
   record,
   width,
 }: {
@@ -41,7 +42,12 @@ const ZyCard = memo(function ZyCard({
       picture={record.mainImage}
       width={width}
       height={record.height}
-      onPress={() => navigate('ZyDetail', goodsParams(record))}
+      onPress={() => {
+        startGoodsDetail(record.id);
+        // The detail is opened in the next task: the request reads the token and goes out
+        // first, instead of waiting for the whole new screen to be drawn.
+        setTimeout(() => navigate('ZyDetail', goodsParams(record)), 0);
+      }}
     >
       <View style={cardStyles.body}>
         <Text style={cardStyles.desc} numberOfLines={2}>

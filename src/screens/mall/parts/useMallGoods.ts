@@ -1,20 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  getDictByType,
-  getGoodsPage,
-  GOODS_TYPE_QUERY,
-  type GoodsRecord,
-  type GoodsTypeEntry,
-} from '../../../services/goods';
+import { preloadOffTabScreens } from '../../../app/offTab';
+import { getGoodsPage, type GoodsRecord, type GoodsTypeEntry } from '../../../services/goods';
 import { markGoodsAnswer, markGoodsPainted } from './benchMarks';
+import {
+  codeOf,
+  goodsPageQuery,
+  takeMallStart,
+  type GoodsPageAnswer,
+  type TypeCode,
+  type Zone,
+} from './mallStart';
 import { keepUnchanged, reachedEnd, type ScrollMetrics } from './waterfall';
-import { num, pageRecords, record, records } from '../../../services/read';
+import { num, pageRecords, record } from '../../../services/read';
 
-const PAGE_STEP = 20;
+export { codeOf, type TypeCode, type Zone } from './mallStart';
+
+export const PAGE_STEP = 20;
 const SHOWN_TYPES = 5;
 
-export type TypeCode = string | number;
 export type TypeSlot = GoodsTypeEntry & { id?: number; title?: string; image?: number };
 
 const placeholderPicture: number = require('../../../assets/icon.png');
@@ -25,14 +29,14 @@ const PLACEHOLDER_TYPES: TypeSlot[] = ['外套', 'T恤', '连衣裙', '卫衣'].
   image: placeholderPicture,
 }));
 
-/** The mall zone, sent as `voucherType`; it also chooses the list. */
-export type Zone = '0' | '1' | '2';
+let preloaded = false;
 
-/** A goods-type code fit for a request, or nothing for an entry without one. */
-export function codeOf(entry: GoodsTypeEntry | undefined): TypeCode | undefined {
-  const code = entry?.fieldCode;
-  if (typeof code === 'number') return Number.isFinite(code) ? code : undefined;
-  return typeof code === 'string' && code !== '' ? code : undefined;
+/** Once the first cards are on screen, the code of every other screen is fetched. */
+function preloadOnceAfterPaint() {
+  if (preloaded) return;
+  preloaded = true;
+  if (typeof requestAnimationFrame !== 'function') return preloadOffTabScreens();
+  requestAnimationFrame(() => setTimeout(preloadOffTabScreens, 0));
 }
 
 export const sameCode = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
@@ -61,14 +65,9 @@ export function useMallGoods() {
   // behind never shows under the type now highlighted.
   const latest = useRef(0);
 
-  const requestGoods = useCallback((type: TypeCode | undefined, inZone: Zone, first: boolean) => {
+  const applyGoods = useCallback((answer: Promise<GoodsPageAnswer>, first: boolean) => {
     const request = ++latest.current;
-    getGoodsPage({
-      myStart: 0,
-      pageNo: 1,
-      pageSize: pageSize.current,
-      t: { name: '', type, voucherType: inZone },
-    })
+    answer
       .then((result) => {
         if (!result || request !== latest.current) return;
         const records = pageRecords<GoodsRecord>(result.value);
@@ -81,21 +80,29 @@ export function useMallGoods() {
       .catch(() => undefined);
   }, []);
 
+  const requestGoods = useCallback(
+    (type: TypeCode | undefined, inZone: Zone, first: boolean) =>
+      applyGoods(getGoodsPage(goodsPageQuery(type, inZone, pageSize.current)), first),
+    [applyGoods],
+  );
+
+  // The first answers were asked for when the app started; this takes them over.
   useEffect(() => {
-    getDictByType(GOODS_TYPE_QUERY)
-      .then((result) => {
-        const entries = records<GoodsTypeEntry>(result?.value);
+    takeMallStart(pageSize.current)
+      .then(({ entries, firstCode, firstPage }) => {
         if (entries.length === 0) return;
-        const firstCode = codeOf(entries[0]);
         setSelectedType(firstCode);
         current.current.selectedType = firstCode;
         setGoodsTypes(entries.slice(0, SHOWN_TYPES));
-        requestGoods(firstCode, current.current.zone, true);
+        if (firstPage) applyGoods(firstPage, true);
       })
       .catch(() => undefined);
-  }, [requestGoods]);
+  }, [applyGoods]);
 
-  useEffect(() => markGoodsPainted(goods.length), [goods]);
+  useEffect(() => {
+    markGoodsPainted(goods.length);
+    if (goods.length > 0) preloadOnceAfterPaint();
+  }, [goods]);
 
   const pressType = (entry: TypeSlot) => {
     const code = codeOf(entry);

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { FlashListRef } from '@shopify/flash-list';
 
 import type { ScrollMetrics } from './waterfall';
 
@@ -34,8 +33,8 @@ export function metricsOf(event: NativeSyntheticEvent<NativeScrollEvent>): Scrol
 }
 
 /** Reports the end of each scroll gesture on the web, where the list's scroll view has none. */
-export function useWebGestureEnd<T>(
-  list: React.RefObject<FlashListRef<T> | null>,
+export function useWebGestureEnd(
+  list: React.RefObject<{ getScrollableNode?: () => unknown } | null>,
   onDragEnd: ((metrics: ScrollMetrics) => void) | undefined,
 ) {
   const latest = useRef(onDragEnd);
