@@ -14,10 +14,7 @@ module.exports = {
     '/dist/',
     '/scripts/',
   ],
-  moduleNameMapper: {
-    '^axios$': 'axios/dist/node/axios.cjs',
-  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-root-siblings|react-native-root-toast)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-siblings|react-native-root-toast)',
   ],
 };

@@ -24,18 +24,6 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// FlashList measures its cells through a native helper; give it fixed sizes.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const layout = { x: 0, y: 0, width: 375, height: 812 };
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => layout,
-    measureFirstChildLayout: () => layout,
-    measureItemLayout: () => ({ ...layout, height: 200 }),
-  };
-});
-
 // The Expo runtime replaces fetch with its native one, which has no implementation under jest;
 // requests go through Node's own fetch instead, to real (loopback) servers.
 Object.defineProperty(globalThis, 'fetch', {
