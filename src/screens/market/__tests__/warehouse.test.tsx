@@ -141,6 +141,24 @@ describe('consignment pane', () => {
     expect(params.id).toBe(id);
   });
 
+  it('comes back to the pane as it was left after a take-down', async () => {
+    gateway.route(PATHS.detail, () => ok(fakeListing({ id: 7, auctionStatus: '0' })));
+    gateway.route(PATHS.soldOut, () => ok(null));
+    renderRoute('WareHouse', undefined, ['CkDetail']);
+    fireEvent.press(await screen.findByRole('tab', { name: '寄售竞价' }));
+    fireEvent.press(await screen.findByRole('tab', { name: '竟价中' }));
+    fireEvent.press(await screen.findByRole('button', { name: '拍卖-3' }));
+    fireEvent.press(await screen.findByRole('button', { name: '管理' }));
+    fireEvent.press(screen.getByRole('button', { name: '下架' }));
+    expect(await screen.findByText('下架成功')).toBeTruthy();
+    // The warehouse below, not a new one: still on its tab, the listing still shown, no reload.
+    await waitFor(() => expect(screen.getByRole('tab', { name: '竟价中' })).toBeSelected());
+    expect(screen.getByText('拍卖-3')).toBeTruthy();
+    expect(gateway.bodies(PATHS.mine)).toEqual([{ type: '0' }, { type: '3' }]);
+    expect(godownTypes()).toEqual(['0']);
+    await act(() => settle());
+  });
+
   it('switching back shows the boxes again, freshly loaded', async () => {
     renderRoute('WareHouse');
     fireEvent.press(await screen.findByRole('tab', { name: '商品' }));
