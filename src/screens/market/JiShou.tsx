@@ -51,7 +51,12 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
   return (
     <View style={styles.page}>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          role="tablist"
+          contentContainerStyle={styles.tabs}
+        >
           {AUCTION_TYPES.map((item) => {
             const active = item.code === tab;
             return (
@@ -147,6 +152,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 11 },
   strip: { backgroundColor: marketColors.white, paddingHorizontal: 10 },
   tab: { alignItems: 'center', marginRight: 24, paddingVertical: 10 },
+  // The small title stands on the same line as the large one.
+  tabs: { alignItems: 'flex-end' },
   title: { color: marketColors.content, fontSize: 14 },
   underline: {
     backgroundColor: marketColors.blue,
