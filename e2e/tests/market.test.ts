@@ -151,4 +151,43 @@ describe('warehouse and market', () => {
     assert.ok((await heldGoodsNames(seller.token)).includes(listing.name));
     assert.deepEqual(seller.errors, []);
   });
+
+  it("lays out the form, the market tabs and the owner's header on a phone", async () => {
+    const { page } = seller;
+    const box = async (locator: ReturnType<Page['locator']>) => {
+      const found = await locator.boundingBox();
+      assert.ok(found, 'shown');
+      return found;
+    };
+    const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+    const bottom = (b: { y: number; height: number }) => b.y + b.height;
+
+    await page.goto(`${webUrl}/WareHouse`);
+    await page.getByRole('tab', { name: '商品' }).click();
+    await page.getByRole('button', { name: '寄售' }).first().click();
+    // The info icon stands beside its caption, not under it.
+    const caption = await box(page.getByText('延时周期', { exact: true }));
+    const icon = await box(page.getByTestId('delay-info'));
+    assert.ok(Math.abs(middle(icon) - middle(caption)) < 3, 'icon on the caption line');
+    assert.ok(icon.x >= caption.x + caption.width, 'icon after the caption');
+    // Latin and Chinese chip titles on one line.
+    const tongbao = await box(page.getByRole('radio', { name: '通宝' }).getByText('通宝'));
+    const rmb = await box(page.getByRole('radio', { name: 'RMB' }).getByText('RMB'));
+    assert.ok(Math.abs(middle(tongbao) - middle(rmb)) < 1, 'chip titles level');
+    await publish(page, '拍卖', { 起拍价: '8', 加价幅度: '1' });
+
+    // The market's small tab title stands on the line of the large one.
+    await page.goto(`${webUrl}/JiShou`);
+    await page.getByTestId('market-card').first().waitFor();
+    const large = await box(page.getByRole('tab', { name: '拍卖' }).getByText('拍卖'));
+    const small = await box(page.getByRole('tab', { name: '一口价' }).getByText('一口价'));
+    assert.ok(Math.abs(bottom(large) - bottom(small)) < 2, 'tab titles on one line');
+
+    // "管理" keeps clear of the screen's edge.
+    const [listing] = await myListings(seller.token, '0');
+    await page.goto(`${webUrl}/CkDetail?id=${listing.id}`);
+    const manage = await box(page.getByRole('button', { name: '管理' }));
+    assert.ok(manage.x + manage.width <= 390 - 8, 'manage button inside the margin');
+    assert.deepEqual(seller.errors, []);
+  });
 });

@@ -152,10 +152,18 @@ function AmountRow(props: { caption: string; placeholder: string; onChange: (v: 
 function FixedRow({ caption, value, info }: { caption: string; value: string; info?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.rowCaption}>
-        {caption}
-        {info ? <KitImage source={infoIcon} alt="" style={styles.feeIcon} /> : null}
-      </Text>
+      {/* The icon beside the caption, not inside its text, where the web wraps it below. */}
+      <View style={styles.captionRow}>
+        <Text style={styles.captionText}>{caption}</Text>
+        {info ? (
+          <KitImage
+            source={infoIcon}
+            alt=""
+            style={[styles.feeIcon, styles.captionIcon]}
+            testID="delay-info"
+          />
+        ) : null}
+      </View>
       <Text style={styles.rowValue}>{value}</Text>
     </View>
   );
@@ -163,6 +171,9 @@ function FixedRow({ caption, value, info }: { caption: string; value: string; in
 
 const styles = StyleSheet.create({
   caption: { color: marketColors.title, fontSize: 14, marginTop: 12 },
+  captionIcon: { marginLeft: 4 },
+  captionRow: { alignItems: 'center', flexDirection: 'row', width: 120 },
+  captionText: { color: marketColors.title, fontSize: 14 },
   card: { backgroundColor: marketColors.white, borderRadius: 10, padding: 14 },
   content: { padding: 12, paddingBottom: 100 },
   fee: { color: marketColors.faint, fontSize: 12, marginLeft: 4 },

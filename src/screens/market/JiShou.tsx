@@ -11,7 +11,12 @@ import { marketColors } from '../../theme';
 /** The consignment market: auctions and fixed-price sales of other users' goods. */
 export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
   const [tab, setTab] = useState<string>('0');
-  const [listings, setListings] = useState<AuctionRecord[]>([]);
+  // The listings with the tab they were loaded for: until the next tab's answer arrives, the
+  // cards shown are still the previous tab's and must open its detail.
+  const [shown, setShown] = useState<{ tab: string; listings: AuctionRecord[] }>({
+    tab: '0',
+    listings: [],
+  });
   const nextRequest = useLatest();
 
   const load = useCallback(
@@ -19,7 +24,9 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
       const isLatest = nextRequest();
       getAuctionPage({ myStart: 0, pageNo: 1, pageSize: 20, t: { auctionType } })
         .then((answer) => {
-          if (answer && isLatest()) setListings(pageRecords<AuctionRecord>(answer.value));
+          if (answer && isLatest()) {
+            setShown({ tab: auctionType, listings: pageRecords<AuctionRecord>(answer.value) });
+          }
         })
         .catch(() => {
           // A failed load leaves the grid as it was.
@@ -39,12 +46,17 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
 
   // The tab decides the detail, not a field of the record.
   const open = (listing: AuctionRecord) =>
-    navigation.navigate(tab === '0' ? 'JsDetail' : 'BuyNow', { ...listing });
+    navigation.navigate(shown.tab === '0' ? 'JsDetail' : 'BuyNow', { ...listing });
 
   return (
     <View style={styles.page}>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          role="tablist"
+          contentContainerStyle={styles.tabs}
+        >
           {AUCTION_TYPES.map((item) => {
             const active = item.code === tab;
             return (
@@ -64,7 +76,7 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
         </ScrollView>
       </View>
       <FlatList
-        data={listings}
+        data={shown.listings}
         numColumns={2}
         keyExtractor={(item, index) => `${text(item.id)}-${index}`}
         contentContainerStyle={styles.grid}
@@ -140,6 +152,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 11 },
   strip: { backgroundColor: marketColors.white, paddingHorizontal: 10 },
   tab: { alignItems: 'center', marginRight: 24, paddingVertical: 10 },
+  // The small title stands on the same line as the large one.
+  tabs: { alignItems: 'flex-end' },
   title: { color: marketColors.content, fontSize: 14 },
   underline: {
     backgroundColor: marketColors.blue,

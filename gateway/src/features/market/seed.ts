@@ -52,8 +52,8 @@ const LISTINGS = [
 const amountUnits = (wholes: string) => unitsOf(Number(wholes));
 
 /**
- * Each demo user gets Tongbao, two boxes to open and two goods to consign; two sellers of
- * their own put goods on the market.
+ * Each demo user gets two boxes to open and two goods to consign (their Tongbao come from the
+ * wallet's seed); two sellers of their own put goods on the market.
  */
 export function seedMarket(ctx: GatewayContext): void {
   const { db } = ctx;

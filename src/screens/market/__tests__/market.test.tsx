@@ -47,6 +47,18 @@ describe('consignment market', () => {
     expect(params.id).toBe(id);
   });
 
+  it('opens the detail of the tab a card was loaded for while the next tab is on its way', async () => {
+    renderRoute('JiShou');
+    await screen.findAllByTestId('market-card');
+    gateway.route(PATHS.market, () => ok({ records: [], total: 0 }, 300));
+    fireEvent.press(screen.getByRole('tab', { name: '一口价' }));
+    // Still the auction of the first tab: it must not open as a purchase at its starting price.
+    fireEvent.press(screen.getByRole('button', { name: '通宝拍卖' }));
+    const params = JSON.parse((await screen.findByTestId('route-JsDetail')).props.children);
+    expect(params.id).toBe(1);
+    expect(screen.queryByTestId('route-BuyNow')).toBeNull();
+  });
+
   it('reloads the selected tab when it is pressed again', async () => {
     renderRoute('JiShou');
     await screen.findAllByTestId('market-card');

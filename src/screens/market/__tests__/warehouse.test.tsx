@@ -82,6 +82,20 @@ describe('warehouse pane', () => {
     expect(godownTypes()).toEqual(['0', '1']);
   });
 
+  it('keeps drawing the boxes as boxes until the goods have arrived', async () => {
+    renderRoute('WareHouse');
+    await screen.findByText('星际探险盲盒');
+    gateway.route(PATHS.godown, () =>
+      ok({ records: [fakeGodown({ id: 12, goodsName: '便携保温杯' })], total: 1 }, 300),
+    );
+    fireEvent.press(screen.getByRole('tab', { name: '商品' }));
+    // A box offered for consignment would send a box as goods.
+    expect(screen.queryByRole('button', { name: '寄售' })).toBeNull();
+    expect(screen.getByRole('button', { name: '打开盲盒' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '寄售' })).toBeTruthy();
+    expect(screen.queryByText('星际探险盲盒')).toBeNull();
+  });
+
   it.each(['邀请助力', '发货'])('"%s" says it is not open yet', async (action) => {
     renderRoute('WareHouse');
     if (action === '发货') fireEvent.press(await screen.findByRole('tab', { name: '商品' }));
@@ -105,6 +119,17 @@ describe('consignment pane', () => {
     expect(screen.getAllByText(new RegExp(`^${label}`))).toHaveLength(2);
   });
 
+  it('labels the prices shown by the filter they were loaded for', async () => {
+    renderRoute('WareHouse');
+    fireEvent.press(await screen.findByRole('tab', { name: '寄售竞价' }));
+    expect(await screen.findByText('拍卖-0')).toBeTruthy();
+    gateway.route(PATHS.mine, () => ok([fakeListing({ id: 9, name: '已售出' })], 300));
+    fireEvent.press(screen.getByRole('tab', { name: '寄售成功' }));
+    expect(screen.getAllByText(/^当前价：/)).toHaveLength(2);
+    expect(await screen.findByText('已售出')).toBeTruthy();
+    expect(screen.getAllByText(/^成交价：/)).toHaveLength(1);
+  });
+
   it.each([
     ['拍卖-0', 'CkDetail', 7],
     ['一口价-0', 'CkYDtaile', 8],
@@ -114,6 +139,24 @@ describe('consignment pane', () => {
     fireEvent.press(await screen.findByRole('button', { name }));
     const params = JSON.parse((await screen.findByTestId(`route-${route}`)).props.children);
     expect(params.id).toBe(id);
+  });
+
+  it('comes back to the pane as it was left after a take-down', async () => {
+    gateway.route(PATHS.detail, () => ok(fakeListing({ id: 7, auctionStatus: '0' })));
+    gateway.route(PATHS.soldOut, () => ok(null));
+    renderRoute('WareHouse', undefined, ['CkDetail']);
+    fireEvent.press(await screen.findByRole('tab', { name: '寄售竞价' }));
+    fireEvent.press(await screen.findByRole('tab', { name: '竟价中' }));
+    fireEvent.press(await screen.findByRole('button', { name: '拍卖-3' }));
+    fireEvent.press(await screen.findByRole('button', { name: '管理' }));
+    fireEvent.press(screen.getByRole('button', { name: '下架' }));
+    expect(await screen.findByText('下架成功')).toBeTruthy();
+    // The warehouse below, not a new one: still on its tab, the listing still shown, no reload.
+    await waitFor(() => expect(screen.getByRole('tab', { name: '竟价中' })).toBeSelected());
+    expect(screen.getByText('拍卖-3')).toBeTruthy();
+    expect(gateway.bodies(PATHS.mine)).toEqual([{ type: '0' }, { type: '3' }]);
+    expect(godownTypes()).toEqual(['0']);
+    await act(() => settle());
   });
 
   it('switching back shows the boxes again, freshly loaded', async () => {

@@ -19,15 +19,21 @@ import { TabRow } from './TabRow';
 export function Cangku() {
   const navigation = useNavigation();
   const [filter, setFilter] = useState<UserListingFilter>('0');
-  const [listings, setListings] = useState<AuctionRecord[]>([]);
+  // The listings with the filter they were loaded for, which chooses their price label.
+  const [shown, setShown] = useState<{ filter: UserListingFilter; listings: AuctionRecord[] }>({
+    filter: '0',
+    listings: [],
+  });
   const nextRequest = useLatest();
 
   const load = useCallback(
-    (selected: string) => {
+    (selected: UserListingFilter) => {
       const isLatest = nextRequest();
       getAuctionByUser({ type: selected })
         .then((answer) => {
-          if (answer && isLatest()) setListings(records<AuctionRecord>(answer.value));
+          if (answer && isLatest()) {
+            setShown({ filter: selected, listings: records<AuctionRecord>(answer.value) });
+          }
         })
         .catch(() => {
           // A failed load leaves the list as it was.
@@ -42,7 +48,7 @@ export function Cangku() {
 
   const selectFilter = (selected: string) => {
     setFilter(selected as UserListingFilter);
-    load(selected);
+    load(selected as UserListingFilter);
   };
 
   const open = (listing: AuctionRecord) =>
@@ -54,7 +60,7 @@ export function Cangku() {
     <View style={styles.pane}>
       <TabRow tabs={USER_LISTING_FILTERS} selected={filter} onSelect={selectFilter} />
       <ScrollView contentContainerStyle={styles.list}>
-        {listings.map((listing, index) => {
+        {shown.listings.map((listing, index) => {
           const uri = picture(listing.mainImage);
           return (
             <Pressable
@@ -75,7 +81,7 @@ export function Cangku() {
                   <Text style={styles.name}>{text(listing.name)}</Text>
                   <Text style={styles.grey}>{text(listing.endTime)}</Text>
                   <Text style={styles.priceLine}>
-                    {PRICE_LABEL[filter]}
+                    {PRICE_LABEL[shown.filter]}
                     <Text style={styles.price}>{text(listing.currentPrice)}</Text>
                   </Text>
                 </View>

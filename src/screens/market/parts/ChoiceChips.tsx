@@ -44,5 +44,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   row: { flexDirection: 'row', paddingVertical: 10 },
-  text: { color: marketColors.content, fontSize: 13 },
+  // A fixed line height: Latin and Chinese titles sit on the same line in every chip.
+  text: { color: marketColors.content, fontSize: 13, lineHeight: 18 },
 });

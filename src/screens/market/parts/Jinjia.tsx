@@ -22,7 +22,12 @@ export function Jinjia() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const [type, setType] = useState<string>('0');
-  const [entries, setEntries] = useState<GodownRecord[]>([]);
+  // The entries with the kind they were loaded for, so that a box is never drawn as goods
+  // (with "寄售") while the next tab's answer is on its way.
+  const [shown, setShown] = useState<{ type: string; entries: GodownRecord[] }>({
+    type: '0',
+    entries: [],
+  });
   const [opened, setOpened] = useState<OpenedGoodsRecord | null>(null);
   const [drawOpen, setDrawOpen] = useState(false);
   const [runOpening, opening] = useSingleFlight();
@@ -33,7 +38,9 @@ export function Jinjia() {
       const isLatest = nextRequest();
       getGodownPage({ myStart: 0, pageNo: 1, pageSize: 20, t: { type: selected } })
         .then((answer) => {
-          if (answer && isLatest()) setEntries(pageRecords<GodownRecord>(answer.value));
+          if (answer && isLatest()) {
+            setShown({ type: selected, entries: pageRecords<GodownRecord>(answer.value) });
+          }
         })
         .catch(() => {
           // A failed load leaves the list as it was.
@@ -69,9 +76,9 @@ export function Jinjia() {
     <View>
       <TabRow tabs={GODOWN_TYPES} selected={type} onSelect={selectType} />
       <ScrollView style={{ height: height - 150 }} contentContainerStyle={styles.list}>
-        {entries.map((entry, index) => (
+        {shown.entries.map((entry, index) => (
           <View key={`${text(entry.id)}-${index}`} style={styles.card} testID="godown-card">
-            {type === '0' ? (
+            {shown.type === '0' ? (
               <BoxCard entry={entry} busy={opening} onOpen={() => openBox(entry)} />
             ) : (
               <GoodsCard entry={entry} onConsign={() => consign(entry)} />

@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
   manage: {
     backgroundColor: marketColors.buy,
     borderRadius: 12,
+    marginRight: 10,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
