@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
-
 export { AboutUs } from '../../screens/mine/AboutUs';
 export { AddDress } from '../../screens/orders/AddDress';
 export { AddDresss } from '../../screens/orders/AddDresss';
