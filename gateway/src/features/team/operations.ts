@@ -45,7 +45,6 @@ export const teamStats = userOperation(
   { summary: '团队数据' },
 );
 
-
 export const teamInfo = userOperation(
   '/user-service/teamApi/teamInfo',
   object({ userName: ['搜索内容', text({ max: 50 })] }),
