@@ -67,6 +67,8 @@ export async function setFaults(faults: object[]): Promise<void> {
 
 /** The first demo account of the sandbox. */
 export const DEMO = { phone: '13800000001', password: 'vadu123456' } as const;
+/** The second demo account of the sandbox. */
+export const DEMO2 = { phone: '13800000002', password: 'vadu123456' } as const;
 
 /** Calls the sandbox the way the app does, for the facts a test compares the screen with. */
 export async function gatewayCall<T>(path: string, body: object, token?: string): Promise<T> {
@@ -91,4 +93,23 @@ export async function signInByToken(
   });
   await page.addInitScript((token) => window.localStorage.setItem('token', token), user.token);
   return user.token;
+}
+
+/** Waits for the sign-in screen and accepts its agreement dialog. */
+export async function acceptAgreement(page: Page): Promise<void> {
+  await page.getByText('欢迎来到Vadu').waitFor();
+  const accept = page.getByRole('button', { name: '同意并继续' });
+  await accept.waitFor();
+  await accept.click();
+  await accept.waitFor({ state: 'detached' });
+}
+
+/** Signs in on the sign-in screen the way a user does, and waits for the mall tab. */
+export async function signInByForm(page: Page, phone: string, password: string): Promise<void> {
+  const screen = page.getByTestId('login-screen');
+  await screen.getByLabel('手机号').fill(phone);
+  await screen.getByLabel('登录密码').fill(password);
+  await screen.getByRole('checkbox', { name: '已阅读并同意《用户协议》、《隐私协议》' }).click();
+  await screen.getByRole('button', { name: '立即登录', exact: true }).click();
+  await page.getByRole('tab', { name: '商城' }).waitFor();
 }

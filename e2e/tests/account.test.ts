@@ -3,27 +3,23 @@ import { randomInt } from 'node:crypto';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, launch, newPhonePage, resetGateway, setFaults, webUrl } from '../support/browser';
+import {
+  acceptAgreement,
+  DEMO,
+  launch,
+  newPhonePage,
+  resetGateway,
+  setFaults,
+  signInByForm,
+  webUrl,
+} from '../support/browser';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
 
-/** Waits for the sign-in screen and accepts its agreement dialog. */
-async function acceptAgreement(page: Page) {
-  await page.getByText('欢迎来到Vadu').waitFor();
-  const accept = page.getByRole('button', { name: '同意并继续' });
-  await accept.waitFor();
-  await accept.click();
-  await accept.waitFor({ state: 'detached' });
-}
-
+/** Signs in through the form and lands on the mall's own address. */
 async function signIn(page: Page, phone: string, password: string) {
-  const screen = page.getByTestId('login-screen');
-  await screen.getByLabel('手机号').fill(phone);
-  await screen.getByLabel('登录密码').fill(password);
-  await screen.getByRole('checkbox', { name: '已阅读并同意《用户协议》、《隐私协议》' }).click();
-  await screen.getByRole('button', { name: '立即登录', exact: true }).click();
-  await page.getByRole('tab', { name: '商城' }).waitFor();
+  await signInByForm(page, phone, password);
   await page.waitForURL(`${webUrl}/`);
 }
 

@@ -3,21 +3,22 @@ import { randomInt } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO, gatewayCall, launch, newPhonePage, resetGateway, webUrl } from '../support/browser';
+import {
+  acceptAgreement,
+  DEMO,
+  gatewayCall,
+  launch,
+  newPhonePage,
+  resetGateway,
+  signInByForm,
+  webUrl,
+} from '../support/browser';
 
 /** The first demo user's invitation code, as the sandbox seeds it. */
 const DEMO_INVITE_CODE = 'VADU01';
 const PASSWORD = 'secret123';
 
 const newPhone = () => `139${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
-
-async function acceptAgreement(page: Page) {
-  await page.getByText('欢迎来到Vadu').waitFor();
-  const accept = page.getByRole('button', { name: '同意并继续' });
-  await accept.waitFor();
-  await accept.click();
-  await accept.waitFor({ state: 'detached' });
-}
 
 /** From the sign-in screen: registers with the invitation code and comes back to sign in. */
 async function register(page: Page, phone: string, referrerCode: string) {
@@ -32,15 +33,6 @@ async function register(page: Page, phone: string, referrerCode: string) {
   await page.getByText('注册成功').first().waitFor();
   await form.waitFor({ state: 'detached' });
   await page.waitForURL(`${webUrl}/Login`);
-}
-
-async function signIn(page: Page, phone: string, password: string) {
-  const screen = page.getByTestId('login-screen');
-  await screen.getByLabel('手机号').fill(phone);
-  await screen.getByLabel('登录密码').fill(password);
-  await screen.getByRole('checkbox', { name: '已阅读并同意《用户协议》、《隐私协议》' }).click();
-  await screen.getByRole('button', { name: '立即登录', exact: true }).click();
-  await page.getByRole('tab', { name: '商城' }).waitFor();
 }
 
 interface Figures {
@@ -76,7 +68,7 @@ describe('my team in the browser', () => {
     await acceptAgreement(page);
     for (const phone of phones) await register(page, phone, DEMO_INVITE_CODE);
 
-    await signIn(page, DEMO.phone, DEMO.password);
+    await signInByForm(page, DEMO.phone, DEMO.password);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '我的团队' }).click();
     const team = page.getByTestId('team-screen');

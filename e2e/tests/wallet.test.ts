@@ -2,20 +2,16 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { gatewayCall, launch, newPhonePage, resetGateway, webUrl } from '../support/browser';
-
-const DEMO1 = { phone: '13800000001', password: 'vadu123456' };
-const DEMO2 = { phone: '13800000002', password: 'vadu123456' };
-
-/** Signs the page in as a demo user by the token the sandbox gives. */
-async function signInAs(page: Page, user: { phone: string; password: string }) {
-  const { token } = await gatewayCall<{ token: string }>('/user-service/userLoginApi/login', {
-    ...user,
-    loginType: 0,
-  });
-  await page.addInitScript((t) => window.localStorage.setItem('token', t), token);
-  return token;
-}
+import {
+  DEMO as DEMO1,
+  DEMO2,
+  gatewayCall,
+  launch,
+  newPhonePage,
+  resetGateway,
+  signInByToken as signInAs,
+  webUrl,
+} from '../support/browser';
 
 async function openMine(page: Page) {
   await page.goto(webUrl);

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * Numbers the requests of one piece of state so that only the answer to the latest one is
- * applied, and none after the screen has gone.
+ * Numbers a screen's requests of one kind, so only the answer to the latest is applied: each call
+ * gives a check that stays true until a newer request begins or the screen closes.
  */
-export function useLatest() {
+export function useLatest(): () => () => boolean {
   const latest = useRef(0);
   useEffect(() => {
     const ticket = latest;
     return () => {
-      ticket.current += 1;
+      ticket.current += 1; // the screen closed: no answer applies any more
     };
   }, []);
   return useCallback(() => {

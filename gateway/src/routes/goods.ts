@@ -3,6 +3,7 @@ import { notFound } from '../envelope';
 import { centsToText } from '../format';
 import { publicOperation, type GatewayContext, type Operation } from '../operation';
 import { code, id, ignored, object, pageFields, paging, text } from '../schema';
+import { containsPattern } from '../search';
 
 interface GoodsRow {
   id: number;
@@ -87,7 +88,7 @@ export const goodsOperations: Operation[] = [
       }
       if (body.t.name !== '') {
         where.push("(g.name LIKE ? ESCAPE '\\' OR g.product_desc LIKE ? ESCAPE '\\')");
-        const pattern = `%${body.t.name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+        const pattern = containsPattern(body.t.name);
         params.push(pattern, pattern);
       }
       const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';

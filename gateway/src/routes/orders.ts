@@ -18,6 +18,7 @@ import {
   custom,
   text,
 } from '../schema';
+import { containsPattern } from '../search';
 import { addressRecord, findOwnAddress, type AddressRow } from './addresses';
 import { MAX_GOODS_NUM, type CartRow } from './cart';
 import { findStandard } from './goods';
@@ -341,7 +342,7 @@ export const orderOperations: Operation[] = [
         where.push(
           "EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = o.id AND i.goods_name LIKE ? ESCAPE '\\')",
         );
-        params.push(`%${body.t.value.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+        params.push(containsPattern(body.t.value));
       }
       const whereSql = where.join(' AND ');
       const { limit, offset } = paging(body.pageNo, body.pageSize);

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KitImage } from '../kit';
 import { orderColors } from '../../theme';
 import { useSingleFlight } from '../orders/useSingleFlight';
 import type { OrderRecord, OrderSnapshot } from '../../services/orders';
 import { PaymentMethod, type PaymentMethodCode } from '../../services/payment';
 import { amountDue, announceOrderPaid, reloadPayable } from './payable';
 import { payByAlipay, payByBalance } from './paymentSequence';
-import { PayMethodList, PayNotes, sheetCard } from './PayOptions';
+import { PayMethodList, PayNotes } from './PayOptions';
+import { SheetGoods, SheetTitle } from './SheetParts';
 import { idOf, picture, record, text } from '../../services/read';
-
-const closeIcon = require('../../assets/shop/close.png');
 
 const sequences: Record<PaymentMethodCode, (order: OrderRecord) => Promise<boolean>> = {
   [PaymentMethod.alipay]: payByAlipay,
@@ -52,40 +50,14 @@ export function Pay({ data, onClosePay, onPay }: PayProps) {
   return (
     <View style={[styles.sheet, { height: height * 0.7 }]} testID="pay-sheet">
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>确认订单</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={12}
-            onPress={onClosePay}
-            style={styles.close}
-          >
-            <KitImage source={closeIcon} alt="关闭" style={styles.closeIcon} />
-          </Pressable>
-        </View>
-        <View style={[sheetCard.card, styles.goods]}>
-          <View style={styles.frame}>
-            {image !== undefined ? (
-              <KitImage
-                source={{ uri: image }}
-                alt={text(snapshot.goodsName)}
-                style={styles.picture}
-              />
-            ) : null}
-          </View>
-          <View style={styles.summary}>
-            <Text style={styles.goodsName} numberOfLines={2}>
-              {text(snapshot.goodsName)}
-            </Text>
-            <Text style={styles.small}>数量：{text(snapshot.goodsNum)}</Text>
-            <Text style={styles.unitPrice}>¥{text(snapshot.price)}</Text>
-            <Text style={styles.totalRow}>
-              <Text style={styles.unitPrice}>合计：</Text>
-              <Text style={styles.total}>￥{total}</Text>
-            </Text>
-          </View>
-        </View>
+        <SheetTitle onClose={onClosePay} />
+        <SheetGoods
+          image={image}
+          name={text(snapshot.goodsName)}
+          count={text(snapshot.goodsNum)}
+          price={text(snapshot.price)}
+          total={total}
+        />
         <PayMethodList method={method} onChoose={setMethod} />
         <PayNotes />
       </ScrollView>
@@ -117,22 +89,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
-  close: { position: 'absolute', right: 15 },
-  closeIcon: { height: 16, width: 15 },
   content: { paddingBottom: 20 },
   disabled: { opacity: 0.4 },
-  frame: {
-    alignItems: 'center',
-    borderColor: orderColors.frame,
-    borderRadius: 10,
-    borderWidth: 1,
-    height: 81,
-    justifyContent: 'center',
-    overflow: 'hidden',
-    width: 81,
-  },
-  goods: { flexDirection: 'row' },
-  goodsName: { color: orderColors.content, fontSize: 15 },
   payAmount: { fontSize: 15 },
   payButton: {
     alignItems: 'center',
@@ -144,18 +102,10 @@ const styles = StyleSheet.create({
   },
   payText: { color: orderColors.white },
   payWord: { fontSize: 9 },
-  picture: { height: 76, width: 76 },
   sheet: {
     backgroundColor: orderColors.sheet,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
-  small: { color: orderColors.content, fontSize: 10, marginTop: 6 },
-  summary: { flex: 1, marginLeft: 10 },
-  title: { color: orderColors.title, fontSize: 18, textAlign: 'center' },
-  titleRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
-  total: { color: orderColors.title, fontSize: 15 },
-  totalRow: { marginTop: 4, textAlign: 'right' },
-  unitPrice: { color: orderColors.title, fontSize: 11, marginTop: 4 },
 });

@@ -17,7 +17,7 @@ import { PAGE_SIZE } from './parts/Commodify';
 import { Announcement, BoxHeader, MoreBoxesRule, PoolCard } from './parts/DetailParts';
 import { Jackpot } from './parts/Jackpot';
 import { PLACEHOLDER_BOXES } from './parts/placeholders';
-import { useLatest } from './parts/useLatest';
+import { useLatest } from '../../components/useLatest';
 
 /** Shown once an Alipay purchase was confirmed. */
 export const PURCHASE_NOTICE = '购买成功';

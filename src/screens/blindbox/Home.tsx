@@ -10,7 +10,7 @@ import { Commodify, HALL_RELOAD_EVENT } from './parts/Commodify';
 import { HallBanner } from './parts/HallBanner';
 import { RewardDialog } from './parts/RewardDialog';
 import { SummaryArray } from './parts/SummaryArray';
-import { useLatest } from './parts/useLatest';
+import { useLatest } from '../../components/useLatest';
 
 /** The blind-box hall: banner, yesterday's figures, today's opening and the boxes on offer. */
 export function Home() {

@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { mineColors } from '../../theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { useLatest } from '../../components/useLatest';
 import { idOf, records, text } from '../../services/read';
 import { getConfirmRecord, getConfirmRelease, type PledgeRecord } from '../../services/wallet';
 import { RecordCard } from './parts/RecordCard';
@@ -18,7 +18,7 @@ export function PledgeList({ navigation }: RootScreenProps<'PledgeList'>) {
   const [releasing, setReleasing] = useState<string | number | undefined>(undefined);
   const [run, busy] = useSingleFlight();
 
-  const begin = useLatestRequest();
+  const begin = useLatest();
   const load = useCallback(() => {
     const current = begin();
     return getConfirmRecord().then((answer) => {

@@ -1,44 +1,19 @@
-import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/NavigationService';
 import { mineColors } from '../../theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { KitImage } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import { record, text } from '../../services/read';
 import { getUserById, userLogout, type UserRecord } from '../../services/wallet';
-import { arrowIcon } from './parts/MineCards';
 import { HeadImage } from './parts/HeadImage';
+import { SettingRow, type SettingRowProps } from './parts/SettingRow';
 import { signOut } from './parts/signOut';
 
-function Row({
-  label,
-  value,
-  arrow = false,
-  onPress,
-}: {
-  label: string;
-  value?: ReactNode;
-  arrow?: boolean;
-  onPress?: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
-      disabled={!onPress}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <Text style={styles.label}>{label}</Text>
-      {typeof value === 'string' ? <Text style={styles.value}>{value}</Text> : value}
-      {arrow ? <KitImage source={arrowIcon} alt="" style={styles.arrow} /> : null}
-    </Pressable>
-  );
-}
+// Settings rows run edge to edge, each with its own inner margin.
+const Row = (props: SettingRowProps) => <SettingRow {...props} style={styles.row} />;
 
 /** Settings: the account's details, the address book, sign-out and the deletion request. */
 export function Setup() {
@@ -102,18 +77,9 @@ export function Setup() {
 }
 
 const styles = StyleSheet.create({
-  arrow: { height: 14, marginLeft: 8, width: 7 },
   group: { backgroundColor: mineColors.white, marginTop: 10 },
-  label: { color: mineColors.title, flex: 1, fontSize: 14 },
   page: { backgroundColor: mineColors.page, flex: 1 },
-  row: {
-    alignItems: 'center',
-    borderBottomColor: mineColors.line,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    flexDirection: 'row',
-    minHeight: 50,
-    paddingHorizontal: 15,
-  },
+  row: { paddingHorizontal: 15 },
   signOut: {
     alignItems: 'center',
     alignSelf: 'center',
@@ -124,5 +90,4 @@ const styles = StyleSheet.create({
     width: '90%',
   },
   signOutText: { color: mineColors.title, fontSize: 15 },
-  value: { color: mineColors.second, fontSize: 14 },
 });

@@ -7,7 +7,7 @@ import { Button, KitImage } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import { SMS_WAIT_SECONDS, useCountdown } from '../../components/useCountdown';
-import { useLatestRequest } from '../../components/useLatestRequest';
+import { useLatest } from '../../components/useLatest';
 import { getSmsCode } from '../../services/account';
 import { idOf, records, text } from '../../services/read';
 import {
@@ -34,7 +34,7 @@ export function Transfer({ route }: RootScreenProps<'Transfer'>) {
   const [runFirst, sending] = useSingleFlight();
   const [runLast, confirming] = useSingleFlight();
 
-  const begin = useLatestRequest();
+  const begin = useLatest();
   const loadPending = useCallback(() => {
     const current = begin();
     return getConfirmList().then((answer) => {

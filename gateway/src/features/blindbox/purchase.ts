@@ -80,9 +80,8 @@ export const purchaseOperations: Operation[] = [
       return ctx.db.transaction(() => {
         const box = findBox(ctx.db, body.id);
         if (!box) throw notFound('盲盒不存在');
-        if (channel === PAY_CHANNEL.balance) {
-          const orderCode = newNumber(ctx.db, 'VB', now, 'blind_box_purchases', 'order_code');
-          const purchase = insertPurchase(
+        const recordPurchase = (orderCode: string) =>
+          insertPurchase(
             ctx,
             {
               order_code: orderCode,
@@ -93,6 +92,9 @@ export const purchaseOperations: Operation[] = [
             },
             now,
           );
+        if (channel === PAY_CHANNEL.balance) {
+          const orderCode = newNumber(ctx.db, 'VB', now, 'blind_box_purchases', 'order_code');
+          const purchase = recordPurchase(orderCode);
           transfer(ctx, {
             from: userId,
             to: PLATFORM_ACCOUNT,
@@ -111,17 +113,7 @@ export const purchaseOperations: Operation[] = [
              VALUES (?, ?, ?, ?, 'WAIT_BUYER_PAY', ?)`,
           )
           .run(orderCode, userId, Number(PAY_CHANNEL.alipay), TRADE_TARGET.blindBox, now);
-        insertPurchase(
-          ctx,
-          {
-            order_code: orderCode,
-            user_id: userId,
-            box_id: box.id,
-            channel,
-            amount_cents: box.new_price_cents,
-          },
-          now,
-        );
+        recordPurchase(orderCode);
         return orderCode;
       })();
     },

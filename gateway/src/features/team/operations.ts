@@ -4,6 +4,7 @@ import { formatAmount, unitsFromCents } from '../../money';
 import { userOperation, type GatewayContext } from '../../operation';
 import { findUser, type UserRow } from '../../routes/account';
 import { object, text } from '../../schema';
+import { containsPattern } from '../../search';
 import { vipLevelOf } from '../wallet/levels';
 import { teamFiguresOf, teamLevelOf, teamLevelOfFigures } from './figures';
 
@@ -43,11 +44,6 @@ export const teamStats = userOperation(
   },
   { summary: '团队数据' },
 );
-
-/** `text` as a LIKE pattern that matches it anywhere, its own `%`, `_` and `\` taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 export const teamInfo = userOperation(
   '/user-service/teamApi/teamInfo',

@@ -11,15 +11,14 @@ import {
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { blindBoxColors } from '../../../theme';
-import { KitImage } from '../../../components/kit';
 import { useOverlay } from '../../../components/overlays';
 import { useSingleFlight } from '../../../components/orders/useSingleFlight';
-import { PayMethodList, PayNotes, sheetCard } from '../../../components/payment/PayOptions';
+import { PayMethodList, PayNotes } from '../../../components/payment/PayOptions';
+import { SheetGoods, SheetTitle } from '../../../components/payment/SheetParts';
 import type { BlindBoxRecord, BoxPaymentChannel } from '../../../services/blindBox';
 import { picture, text } from '../../../services/read';
 import { purchaseBox } from './purchase';
 
-const closeIcon = require('../../../assets/shop/close.png');
 export interface BoxPayProps {
   /** The box to buy; read once, when the dialog opens. */
   data: BlindBoxRecord;
@@ -45,36 +44,8 @@ function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
   return (
     <View style={[styles.sheet, { height: height * 0.7 }]} testID="box-pay">
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title}>确认订单</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={12}
-            onPress={onClosePay}
-            style={styles.close}
-          >
-            <KitImage source={closeIcon} alt="关闭" style={styles.closeIcon} />
-          </Pressable>
-        </View>
-        <View style={[sheetCard.card, styles.goods]}>
-          <View style={styles.frame}>
-            {cover ? (
-              <KitImage source={{ uri: cover }} alt={text(box.name)} style={styles.cover} />
-            ) : null}
-          </View>
-          <View style={styles.summary}>
-            <Text style={styles.name} numberOfLines={2}>
-              {text(box.name)}
-            </Text>
-            <Text style={styles.small}>数量：1</Text>
-            <Text style={styles.unitPrice}>¥{price}</Text>
-            <Text style={styles.totalRow}>
-              <Text style={styles.unitPrice}>合计：</Text>
-              <Text style={styles.total}>￥{price}</Text>
-            </Text>
-          </View>
-        </View>
+        <SheetTitle onClose={onClosePay} />
+        <SheetGoods image={cover} name={text(box.name)} count="1" price={price} total={price} />
         <PayMethodList method={channel} onChoose={setChannel} />
         <PayNotes />
       </ScrollView>
@@ -128,22 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   busy: { opacity: 0.6 },
-  close: { position: 'absolute', right: 15 },
-  closeIcon: { height: 16, width: 15 },
   content: { paddingBottom: 20 },
-  cover: { height: 76, width: 76 },
-  frame: {
-    alignItems: 'center',
-    borderColor: blindBoxColors.frame,
-    borderRadius: 10,
-    borderWidth: 1,
-    height: 81,
-    justifyContent: 'center',
-    overflow: 'hidden',
-    width: 81,
-  },
-  goods: { flexDirection: 'row' },
-  name: { color: blindBoxColors.content, fontSize: 15 },
   payAmount: { fontSize: 15 },
   payButton: {
     alignItems: 'center',
@@ -159,11 +115,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
-  small: { color: blindBoxColors.content, fontSize: 10, marginTop: 6 },
-  summary: { flex: 1, marginLeft: 10 },
-  title: { color: blindBoxColors.title, fontSize: 18, textAlign: 'center' },
-  titleRow: { alignItems: 'center', justifyContent: 'center', paddingVertical: 15 },
-  total: { color: blindBoxColors.title, fontSize: 15 },
-  totalRow: { marginTop: 4, textAlign: 'right' },
-  unitPrice: { color: blindBoxColors.title, fontSize: 11, marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import { DeviceEventEmitter, View } from 'react-native';
 import { getGoodsBlindBoxPag, type BlindBoxRecord } from '../../../services/blindBox';
 import { pageRecords } from '../../../services/read';
 import { ComCard } from './ComCard';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../components/useLatest';
 
 /** The app-wide event on which the hall's list reloads (sent by a press on the "盲盒" tab). */
 export const HALL_RELOAD_EVENT = 'action';

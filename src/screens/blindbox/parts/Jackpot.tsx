@@ -19,7 +19,7 @@ import { getRandomGoods, type PrizeGoodsRecord } from '../../../services/blindBo
 import type { RecordId } from '../../../services/goods';
 import { idOf, picture, records, text } from '../../../services/read';
 import { PLACEHOLDER_PRIZES } from './placeholders';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../components/useLatest';
 
 const closeIcon = require('../../../assets/shop/close.png');
 

@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { blindBoxColors } from '../../../theme';
 import { getCountData } from '../../../services/blindBox';
 import { record, text } from '../../../services/read';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../components/useLatest';
 
 type Figures = { deductAmount: string; tzNum: string; tzPrice: string };
 type StatisticsRoute = 'AlienationInterest' | 'TznuInterest' | 'TzInterest';
