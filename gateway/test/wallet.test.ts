@@ -67,6 +67,30 @@ describe('levels', () => {
     // Two people below her in the seeded tree.
     assert.deepEqual([other.teamLevel, other.partnerFlag, other.agentFlag], [1, 0, 1]);
   });
+
+  it('the sign-in answer carries the same computed levels, not the stored columns', async () => {
+    // Stored columns that disagree with the spending and the team.
+    gateway.ctx.db.prepare('UPDATE users SET vip_level = 7, team_level = 5').run();
+    for (const demo of [DEMO1, DEMO2]) {
+      const signedIn = await value<Record<string, unknown>>(gateway, PATHS.login, {
+        ...demo,
+        loginType: 0,
+      });
+      const me = await value<Record<string, unknown>>(
+        gateway,
+        WALLET.user,
+        {},
+        signedIn.token as string,
+      );
+      assert.deepEqual(
+        [signedIn.vipLevel, signedIn.teamLevel],
+        [me.vipLevel, me.teamLevel],
+        demo.phone,
+      );
+      assert.notDeepEqual([me.vipLevel, me.teamLevel], [7, 5], demo.phone);
+    }
+    await reset();
+  });
 });
 
 describe('conversions', () => {
