@@ -25,6 +25,13 @@ async function openMine(page: Page) {
 
 const figure = (page: Page, key: string) => page.getByTestId(`fund-${key}`);
 
+/** A header button keeps clear of the screen's right edge, as the back arrow does of the left. */
+async function assertClearOfEdge(page: Page, name: string) {
+  const box = await page.getByRole('button', { name }).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(box && box.x + box.width <= width - 10, `${name}: ${JSON.stringify(box)}`);
+}
+
 /** The Tongbao bill, opened from the wallet's header button. */
 async function openBill(page: Page) {
   await page.getByRole('button', { name: '账单明细' }).click();
@@ -65,6 +72,7 @@ describe('the wallet in the browser', () => {
     await page.getByTestId('wallet-total').getByText('2000.00').waitFor();
     assert.equal(await page.getByTestId('wallet-available').textContent(), '2000.00');
     assert.equal(await page.getByTestId('wallet-pledged').textContent(), '0.00');
+    await assertClearOfEdge(page, '账单明细');
   });
 
   it('converts contribution value into Tongbao and lists it in the bill', async () => {
@@ -132,6 +140,7 @@ describe('the wallet in the browser', () => {
     await page.goto(`${webUrl}/Tongzheng`);
     await page.getByTestId('wallet-available').getByText('2000.00').waitFor();
     await page.getByRole('button', { name: '质押', exact: true }).click();
+    await assertClearOfEdge(page, '我的质押');
     await page.getByRole('radio', { name: '质押100通宝' }).click();
     await page.getByTestId('pledge-term').getByText('40天').waitFor();
     await page.getByRole('button', { name: '确认质押' }).click();
