@@ -148,6 +148,17 @@ describe('the wallet in the browser', () => {
     const card = page.getByTestId('pledge-card');
     await card.getByText('40天').waitFor();
     await card.getByText('100.00').waitFor();
+    // The three figures stand on one line, whether a value is Chinese or digits.
+    const boxes = await Promise.all(
+      ['100.00', '40天', '0.00'].map((figure) =>
+        card.getByText(figure, { exact: true }).boundingBox(),
+      ),
+    );
+    const lines = boxes.map((box) => [box?.y ?? NaN, box?.height ?? NaN]);
+    assert.ok(
+      lines.every(([y, h]) => Math.abs(y - lines[0][0]) < 1 && Math.abs(h - lines[0][1]) < 1),
+      JSON.stringify(lines),
+    );
 
     await card.getByRole('button', { name: '提前释放' }).click();
     await page.getByText('提前释放将不享受任何权益，确认释放？').waitFor();
