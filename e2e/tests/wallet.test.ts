@@ -21,6 +21,13 @@ async function openMine(page: Page) {
 
 const figure = (page: Page, key: string) => page.getByTestId(`fund-${key}`);
 
+/** A header button keeps clear of the screen's right edge, as the back arrow does of the left. */
+async function assertClearOfEdge(page: Page, name: string) {
+  const box = await page.getByRole('button', { name }).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  assert.ok(box && box.x + box.width <= width - 10, `${name}: ${JSON.stringify(box)}`);
+}
+
 /** The Tongbao bill, opened from the wallet's header button. */
 async function openBill(page: Page) {
   await page.getByRole('button', { name: '账单明细' }).click();
@@ -61,6 +68,7 @@ describe('the wallet in the browser', () => {
     await page.getByTestId('wallet-total').getByText('2000.00').waitFor();
     assert.equal(await page.getByTestId('wallet-available').textContent(), '2000.00');
     assert.equal(await page.getByTestId('wallet-pledged').textContent(), '0.00');
+    await assertClearOfEdge(page, '账单明细');
   });
 
   it('converts contribution value into Tongbao and lists it in the bill', async () => {
@@ -128,6 +136,7 @@ describe('the wallet in the browser', () => {
     await page.goto(`${webUrl}/Tongzheng`);
     await page.getByTestId('wallet-available').getByText('2000.00').waitFor();
     await page.getByRole('button', { name: '质押', exact: true }).click();
+    await assertClearOfEdge(page, '我的质押');
     await page.getByRole('radio', { name: '质押100通宝' }).click();
     await page.getByTestId('pledge-term').getByText('40天').waitFor();
     await page.getByRole('button', { name: '确认质押' }).click();
@@ -135,6 +144,17 @@ describe('the wallet in the browser', () => {
     const card = page.getByTestId('pledge-card');
     await card.getByText('40天').waitFor();
     await card.getByText('100.00').waitFor();
+    // The three figures stand on one line, whether a value is Chinese or digits.
+    const boxes = await Promise.all(
+      ['100.00', '40天', '0.00'].map((figure) =>
+        card.getByText(figure, { exact: true }).boundingBox(),
+      ),
+    );
+    const lines = boxes.map((box) => [box?.y ?? NaN, box?.height ?? NaN]);
+    assert.ok(
+      lines.every(([y, h]) => Math.abs(y - lines[0][0]) < 1 && Math.abs(h - lines[0][1]) < 1),
+      JSON.stringify(lines),
+    );
 
     await card.getByRole('button', { name: '提前释放' }).click();
     await page.getByText('提前释放将不享受任何权益，确认释放？').waitFor();

@@ -5,7 +5,8 @@ import { credit, fundsOf, PLATFORM_ACCOUNT, transfer } from '../src/funds';
 import { formatAmount, unitsOf, type Units } from '../src/money';
 import type { RunningGateway } from '../src/server';
 import { DAY_MS } from '../src/features/wallet/days';
-import { FEE_TYPE_DESC, PLEDGE_STEPS } from '../src/features/wallet/pledges';
+import { FEE_DESC } from '../src/features/market/settle';
+import { PLEDGE_STEPS } from '../src/features/wallet/pledges';
 import { findUserByPhone } from '../src/routes/account';
 import { assertConserved, snapshotFunds, type FundsSnapshot } from './funds-helpers';
 import { call, DEMO1, DEMO2, PATHS, signIn, startTestGateway, value } from './helpers';
@@ -150,8 +151,7 @@ describe('conservation of value', () => {
             to: PLATFORM_ACCOUNT,
             kind: 'tongbao',
             amount: units,
-            typeDesc: '交易手续费',
-            toTypeDesc: FEE_TYPE_DESC,
+            typeDesc: FEE_DESC,
           }),
         )();
         return true;

@@ -5,11 +5,12 @@ import { credit, PLATFORM_ACCOUNT, transfer } from '../src/funds';
 import { unitsOf } from '../src/money';
 import type { RunningGateway } from '../src/server';
 import { DAY_MS } from '../src/features/wallet/days';
-import { FEE_TYPE_DESC } from '../src/features/wallet/pledges';
+import { FEE_DESC } from '../src/features/market/settle';
 import { vipLevelOfSpending } from '../src/features/wallet/levels';
 import { findUserByPhone } from '../src/routes/account';
 import { assertConserved, snapshotFunds } from './funds-helpers';
 import { DEMO1, DEMO2, PATHS, refused, signIn, startTestGateway, value } from './helpers';
+import { consign, detail, MARKET } from './market-helpers';
 import { fundsOf, ledgerOf, outcome, WALLET, type PledgeCard } from './wallet-helpers';
 
 let gateway: RunningGateway;
@@ -65,6 +66,30 @@ describe('levels', () => {
     const other = await value<Record<string, unknown>>(gateway, WALLET.user, {}, bob);
     // Two people below her in the seeded tree.
     assert.deepEqual([other.teamLevel, other.partnerFlag, other.agentFlag], [1, 0, 1]);
+  });
+
+  it('the sign-in answer carries the same computed levels, not the stored columns', async () => {
+    // Stored columns that disagree with the spending and the team.
+    gateway.ctx.db.prepare('UPDATE users SET vip_level = 7, team_level = 5').run();
+    for (const demo of [DEMO1, DEMO2]) {
+      const signedIn = await value<Record<string, unknown>>(gateway, PATHS.login, {
+        ...demo,
+        loginType: 0,
+      });
+      const me = await value<Record<string, unknown>>(
+        gateway,
+        WALLET.user,
+        {},
+        signedIn.token as string,
+      );
+      assert.deepEqual(
+        [signedIn.vipLevel, signedIn.teamLevel],
+        [me.vipLevel, me.teamLevel],
+        demo.phone,
+      );
+      assert.notDeepEqual([me.vipLevel, me.teamLevel], [7, 5], demo.phone);
+    }
+    await reset();
   });
 });
 
@@ -221,8 +246,7 @@ function chargeFee(from: number, tongbao: number) {
     to: PLATFORM_ACCOUNT,
     kind: 'tongbao',
     amount: unitsOf(tongbao),
-    typeDesc: '交易手续费',
-    toTypeDesc: FEE_TYPE_DESC,
+    typeDesc: FEE_DESC,
   });
 }
 
@@ -333,6 +357,22 @@ describe('pledges', () => {
     assert.deepEqual(rows, ['质押分红', '质押到期']);
     assert.deepEqual(await pledges(alice), []);
     assertConserved(db, before, {});
+  });
+
+  it('a Tongbao sale on the market feeds the next day’s bonus with its fee', async () => {
+    await value(gateway, WALLET.pledge, { pledgeNum: 10, pledgePeriod: 30 }, alice);
+    // Bob sells goods for 100 Tongbao at a fixed price; the platform takes its 30 %.
+    const listing = await consign(gateway, bob, {
+      auctionType: '1',
+      moneyType: '1',
+      startingPrice: '100',
+    });
+    await value(gateway, MARKET.bid, { id: listing.id, biddingPrice: '100' }, alice);
+    assert.equal((await detail(gateway, listing.id)).auctionStatus, '1');
+    assert.equal((await pledges(alice))[0].shareOutBonus, '0.00');
+    gateway.ctx.clock.advance(DAY_MS);
+    // The only pledge takes the whole pool: 25 % of the 30 Tongbao fee.
+    assert.equal((await pledges(alice))[0].shareOutBonus, '7.50');
   });
 });
 

@@ -4,6 +4,8 @@ import { createSession, DUMMY_HASH, hashPassword, verifyPassword } from '../auth
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { formatTime } from '../format';
+import { teamLevelOf } from '../features/team/figures';
+import { vipLevelOf } from '../features/wallet/levels';
 import { fundsOf } from '../funds';
 import { formatAmount } from '../money';
 import { publicOperation, type GatewayContext, type Operation } from '../operation';
@@ -32,15 +34,19 @@ export function findUser(db: Db, id: number): UserRow | undefined {
   return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
 }
 
-/** The user as the app reads it (the signed-in user's own record). */
+/**
+ * The user as the app reads it (the signed-in user's own record). The levels are worked out
+ * from paid spending and the team, so sign-in and `findUserById` always agree; the stored
+ * `vip_level`/`team_level` columns are not answered.
+ */
 export function userRecord(row: UserRow, ctx: GatewayContext) {
   return {
     id: row.id,
     phone: row.phone,
     userName: row.user_name,
     headImage: row.head_image ? ctx.fileUrl(row.head_image) : '',
-    vipLevel: row.vip_level,
-    teamLevel: row.team_level,
+    vipLevel: vipLevelOf(ctx.db, row.id),
+    teamLevel: teamLevelOf(ctx.db, row.id),
     partnerFlag: row.partner_flag,
     agentFlag: row.agent_flag,
     inviteCode: row.invite_code,

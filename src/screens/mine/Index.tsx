@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate } from '../../app/NavigationService';
 import { mineColors } from '../../theme';
 import { LevelBadges } from '../../components/badges';
+import { LightStatusBar } from '../../components/LightStatusBar';
 import { KitImage } from '../../components/kit';
 import { text } from '../../services/read';
 import { HeadImage } from './parts/HeadImage';
@@ -42,6 +43,7 @@ export function Index() {
 
   return (
     <ScrollView style={styles.page} testID="mine-screen">
+      <LightStatusBar />
       <LinearGradient
         colors={[mineColors.headerTop, mineColors.headerBottom]}
         style={[styles.header, { paddingTop: insets.top + 12 }]}

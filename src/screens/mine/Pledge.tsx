@@ -24,6 +24,7 @@ export function Pledge({ navigation }: RootScreenProps<'Pledge'>) {
           accessibilityLabel="我的质押"
           hitSlop={8}
           onPress={() => navigation.navigate('PledgeList')}
+          style={styles.headerAction}
         >
           <Text style={styles.headerButton}>我的质押 </Text>
         </Pressable>
@@ -100,6 +101,7 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   header: { height: 200, width: '100%' },
+  headerAction: { marginRight: 15 },
   headerButton: { color: mineColors.title, fontSize: 13 },
   label: { color: mineColors.title, fontSize: 14 },
   note: { color: mineColors.second, fontSize: 12, lineHeight: 18, marginTop: 4 },

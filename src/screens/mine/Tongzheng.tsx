@@ -22,6 +22,7 @@ export function Tongzheng({ navigation }: RootScreenProps<'Tongzheng'>) {
           accessibilityLabel="账单明细"
           hitSlop={8}
           onPress={() => navigation.navigate('Tdetail')}
+          style={styles.headerAction}
         >
           <Text style={styles.headerButton}>账单明细 </Text>
         </Pressable>
@@ -95,6 +96,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, height: 130, overflow: 'hidden', padding: 18 },
   cardImage: { ...StyleSheet.absoluteFill },
   content: { padding: 15 },
+  headerAction: { marginRight: 15 },
   headerButton: { color: mineColors.second, fontSize: 14 },
   page: { backgroundColor: mineColors.page, flex: 1 },
   pill: {

@@ -4,8 +4,6 @@ import { formatAmount } from '../../money';
 import { userOperation, type GatewayContext } from '../../operation';
 import { findUser, userRecord } from '../../routes/account';
 import { code, ignored, object, pageFields, paging } from '../../schema';
-import { teamLevelOf } from '../team/figures';
-import { vipLevelOf } from './levels';
 
 /** The wallet's `AccountFunds`: Tongbao in all is what is available plus what is pledged. */
 export function walletFunds(ctx: GatewayContext, userId: number) {
@@ -26,11 +24,7 @@ export const findUserById = userOperation(
   ({ userId, ctx }) => {
     const row = findUser(ctx.db, userId);
     if (!row) throw notFound('用户不存在');
-    return {
-      ...userRecord(row, ctx),
-      vipLevel: vipLevelOf(ctx.db, userId),
-      teamLevel: teamLevelOf(ctx.db, userId),
-    };
+    return userRecord(row, ctx);
   },
   { summary: '当前用户' },
 );

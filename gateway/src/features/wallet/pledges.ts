@@ -6,6 +6,7 @@ import { formatAmount, unitsOf, type Units } from '../../money';
 import { userOperation, type GatewayContext } from '../../operation';
 import { custom, id, int, object, pageFields, paging } from '../../schema';
 import { Type } from 'typebox';
+import { FEE_DESC } from '../market/settle';
 import { DAY_MS, dayOf, dayStart } from './days';
 
 /** The five pledge steps: Tongbao pledged and the term in days. */
@@ -19,13 +20,6 @@ export const PLEDGE_STEPS: readonly { pledgeNum: number; pledgePeriod: number }[
 
 /** The share of a day's platform fees paid out to the pledges of that day. */
 export const BONUS_SHARE = { times: 25, per: 100 };
-
-/**
- * Platform fees are Tongbao paid to the platform's account with this ledger text (the market's
- * trading fee). Features that charge a fee use `transfer(..., { to: PLATFORM_ACCOUNT,
- * toTypeDesc: FEE_TYPE_DESC })`, and the day's total feeds the pledge bonuses.
- */
-export const FEE_TYPE_DESC = '交易手续费';
 
 export const PLEDGES_SQL = `
   CREATE TABLE pledges (
@@ -209,7 +203,10 @@ export const release = userOperation(
   { summary: '提前释放质押' },
 );
 
-/** The platform's Tongbao fees booked within a day. */
+/**
+ * The platform's Tongbao fees booked within a day: what the platform's account received under
+ * the market's fee text (`FEE_DESC`, written on every sale's fee).
+ */
 export function feesOfDay(db: Db, day: number): Units {
   return (
     db
@@ -217,7 +214,7 @@ export function feesOfDay(db: Db, day: number): Units {
         `SELECT SUM(amount) AS n FROM ledger WHERE account_id = ? AND money_type = 2 AND re_flag = 0
            AND type_desc = ? AND created_at >= ? AND created_at < ?`,
       )
-      .get(PLATFORM_ACCOUNT, FEE_TYPE_DESC, dayStart(day), dayStart(day + 1))?.n ?? 0
+      .get(PLATFORM_ACCOUNT, FEE_DESC, dayStart(day), dayStart(day + 1))?.n ?? 0
   );
 }
 

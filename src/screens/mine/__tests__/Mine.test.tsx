@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StatusBar } from 'react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
 import {
@@ -148,6 +148,18 @@ describe('Mine screen', () => {
     await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it('shows light status bar icons over its blue header only while Mine is shown', async () => {
+    const barStyles = () => screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
+    await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
+    await eventually(() => expect(barStyles()).toEqual(['dark-content', 'light-content']));
+    fireEvent.press(screen.getByRole('button', { name: '我的通宝' }));
+    await eventually(() => expect(barStyles()).toEqual(['dark-content']));
+    act(() => navigationRef.goBack());
+    await eventually(() => expect(barStyles()).toEqual(['dark-content', 'light-content']));
+    fireEvent.press(screen.getByTestId('tab-Community'));
+    await eventually(() => expect(barStyles()).toEqual(['dark-content']));
   });
 
   it('the VIP badge opens the member table', async () => {

@@ -79,7 +79,14 @@ const styles = StyleSheet.create({
   },
   figure: { flex: 1 },
   figureLabel: { color: mineColors.second, fontSize: 12 },
-  figureValue: { color: mineColors.title, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  // A fixed line height: a Chinese glyph ("29天") would otherwise make its line taller.
+  figureValue: {
+    color: mineColors.title,
+    fontSize: 16,
+    fontWeight: 'bold',
+    lineHeight: 22,
+    marginTop: 4,
+  },
   figures: { flexDirection: 'row', marginTop: 14 },
   filled: { backgroundColor: mineColors.blue },
   filledText: { color: mineColors.white, fontSize: 12 },
