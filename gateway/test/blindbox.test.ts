@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { openingsPerDay } from '../src/features/blindbox/daily';
 import { drawPrize, PRIZE_TIERS, tierOfRoll } from '../src/features/blindbox/draw';
 import { credit, fundsOf } from '../src/funds';
 import { formatAmount, unitsFromCents, unitsOf } from '../src/money';
@@ -335,10 +336,14 @@ describe('buying a box through Alipay', () => {
   });
 });
 
+const USER_PATH = '/user-service/userApi/findUserById';
+
 describe('daily openings', () => {
   it('follows the VIP level, grants a reward in the published range and stops at the limit', async () => {
-    const poor = await signIn(gateway, DEMO2); // VIP 1: two openings a day
+    const poor = await signIn(gateway, DEMO2);
     const userId = userIdOf(DEMO2.phone);
+    const shown = await value<{ vipLevel: number }>(gateway, USER_PATH, undefined, poor);
+    const perDay = openingsPerDay(shown.vipLevel);
     const snapshot = snapshotFunds(gateway.ctx.db);
     const info = await value<{
       openNum: number;
@@ -346,10 +351,10 @@ describe('daily openings', () => {
       rewardMin: string;
       rewardMax: string;
     }>(gateway, BOX.data, undefined, poor);
-    assert.deepEqual([info.openNum, info.remainNum], [2, 2]);
+    assert.deepEqual([info.openNum, info.remainNum], [perDay, perDay]);
 
     let granted = 0;
-    for (let k = 0; k < 2; k++) {
+    for (let k = 0; k < perDay; k++) {
       const answer = await value<{ contributionValue: string; remainNum: number }>(
         gateway,
         BOX.open,
@@ -358,7 +363,7 @@ describe('daily openings', () => {
       );
       const cents = toCents(answer.contributionValue);
       assert.ok(cents >= toCents(info.rewardMin) && cents <= toCents(info.rewardMax));
-      assert.equal(answer.remainNum, 1 - k);
+      assert.equal(answer.remainNum, perDay - 1 - k);
       granted += unitsFromCents(cents);
     }
     assert.equal(
@@ -371,38 +376,32 @@ describe('daily openings', () => {
         "SELECT COUNT(*) AS n FROM ledger WHERE account_id = ? AND type_desc = '每日开盒奖励'",
       )
       .get(userId) as { n: number };
-    assert.equal(rows.n, 2);
+    assert.equal(rows.n, perDay);
 
     // A new day on the sandbox clock gives the day's openings again.
     await advanceClock(24 * 60);
     const nextDay = await value<{ remainNum: number }>(gateway, BOX.data, undefined, poor);
-    assert.equal(nextDay.remainNum, 2);
+    assert.equal(nextDay.remainNum, perDay);
   });
 
-  it('gives a user of a higher level more openings', async () => {
-    const info = await value<{ openNum: number }>(gateway, BOX.data, undefined, token); // VIP 3
-    assert.equal(info.openNum, 10);
-  });
-
-  it('gives a user without a level the first row, and one past the table its last', async () => {
-    const userId = userIdOf(DEMO1.phone);
-    // Level 0: a user below the first level of the table.
-    const cases: [number, number][] = [
+  it('gives a user without a level the first row, and one past the table its last', () => {
+    const cases: [number | null, number][] = [
+      [null, 2],
       [0, 2],
       [2, 5],
       [7, 100],
       [8, 100],
     ];
-    for (const [level, openNum] of cases) {
-      gateway.ctx.db.prepare('UPDATE users SET vip_level = ? WHERE id = ?').run(level, userId);
-      const info = await value<{ openNum: number; remainNum: number }>(
-        gateway,
-        BOX.data,
-        undefined,
-        token,
-      );
-      assert.deepEqual([info.openNum, info.remainNum], [openNum, openNum], `level ${level}`);
-    }
+    for (const [level, openNum] of cases) assert.equal(openingsPerDay(level), openNum, `${level}`);
+  });
+
+  it('follows the level the user is shown, not the stored column', async () => {
+    const userId = userIdOf(DEMO1.phone);
+    gateway.ctx.db.prepare('UPDATE users SET vip_level = 7 WHERE id = ?').run(userId);
+    const user = await value<{ vipLevel: number }>(gateway, USER_PATH, undefined, token);
+    assert.notEqual(user.vipLevel, 7);
+    const info = await value<{ openNum: number }>(gateway, BOX.data, undefined, token);
+    assert.equal(info.openNum, openingsPerDay(user.vipLevel));
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '../../operation';
 import { object } from '../../schema';
 import { GODOWN_STATE, GODOWN_TYPE } from './tables';
+import { vipLevelOf } from '../wallet/levels';
 
 /** Ledger text of a daily opening's reward. */
 export const DAILY_REWARD_DESC = '每日开盒奖励';
@@ -38,10 +39,8 @@ export function openingsPerDay(vipLevel: number | null | undefined): number {
 }
 
 function openingsOf(ctx: GatewayContext, userId: number) {
-  const user = ctx.db
-    .prepare<[number], { vip_level: number | null }>('SELECT vip_level FROM users WHERE id = ?')
-    .get(userId);
-  const openNum = openingsPerDay(user?.vip_level);
+  // The level the user is shown (paid spending by the member table), not a stored copy.
+  const openNum = openingsPerDay(vipLevelOf(ctx.db, userId));
   const used =
     ctx.db
       .prepare<[number, string], { n: number }>(
