@@ -35,15 +35,37 @@ export function renderWithApp(element: ReactElement, { navigation = true } = {})
   );
 }
 
+/** Waits `ms` of real time inside act, so the updates that come meanwhile are applied. */
+const waitInAct = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
 /**
- * Renders the whole app and lets its shell settle: the tab bar ends its first switch a moment
- * (32 ms) after mounting, and a test that ended sooner would leave that update outside act.
+ * Lets the tab bar end a switch it began (also the first one, on mounting), inside act. The bar
+ * ends it with two timers in a row: the switch's animation ends a frame (16 ms) after it starts,
+ * and only then does the bar start the 32 ms after which it lets the previous screen go. Each is
+ * waited for in turn: on a busy machine a single wait can end between the two and leave the
+ * second outside act.
  */
+export async function settleTabs() {
+  await waitInAct(50);
+  await waitInAct(50);
+}
+
+/**
+ * Lets the lists on screen finish drawing, inside act: a list draws its further cells in a batch
+ * 50 ms after each update, and a batch that changed them asks for one more. A test that ends just
+ * after a list updated calls it, so no batch comes after the test.
+ */
+export async function settleLists() {
+  await waitInAct(60);
+  await waitInAct(60);
+}
+
+/** Renders the whole app and lets its shell settle. */
 export async function renderApp() {
   // Loaded on first use, so the tests of single pieces do not load the whole app.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const App = (require('../src/app/App') as typeof import('../src/app/App')).default;
   const result = render(<App />);
-  await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+  await settleTabs();
   return result;
 }

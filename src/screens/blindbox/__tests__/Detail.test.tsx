@@ -9,6 +9,7 @@ import {
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { fakeBox, fakePrize, PATHS, renderDetail } from '../__fixtures__/boxes';
+import { settleLists } from '../../../../test/render';
 
 const shown = fakeBox({ id: 3, name: '星际探险盲盒' });
 const other = fakeBox({ id: 8, name: '甜品物语盲盒', newPrice: '29.00', goodslist: [] });
@@ -172,6 +173,7 @@ describe('prize pool', () => {
     expect(tierTab('传说款')).not.toBeSelected();
     expect(screen.queryByText('复古胶片相机')).toBeNull();
     expect(gateway.bodies(PATHS.pool).map((body) => body.goodsGrade)).toEqual(['0', '3', '0']);
+    await settleLists();
   });
 
   it('opens the product detail with the whole goods record', async () => {

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settleLists } from '../../../../test/render';
+
 import { ok, startStubGateway, type StubGateway } from '../../orders/__fixtures__/stubGateway';
 import { fakeListing, PATHS, renderRoute } from '../__fixtures__/listings';
 
@@ -33,6 +35,7 @@ describe('consignment market', () => {
       pageSize: 20,
       t: { auctionType: '0' },
     });
+    await settleLists();
   });
 
   it.each([
