@@ -40,8 +40,9 @@ const GATEWAY_PREFIX = '/gateway';
 export async function startMallGateway(routes: Record<string, Route> = {}) {
   const seen: SeenRequest[] = [];
   const table = { ...routes };
-  // Requests received and not yet answered.
+  // Requests received and not yet answered, and a count of every arrival and answer.
   let open = 0;
+  let events = 0;
   const server: Server = createServer((req, res) => {
     let raw = '';
     req.on('data', (chunk) => (raw += chunk));
@@ -50,9 +51,11 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
       const body = raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>);
       seen.push({ path, body });
       open += 1;
+      events += 1;
       const answer = table[path]?.(body, seen) ?? ok(null);
       const send = () => {
         open -= 1;
+        events += 1;
         if (answer && 'drop' in answer) {
           req.socket.destroy();
           return;
@@ -75,16 +78,17 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
       table[path] = next;
     },
     /**
-     * Waits until the screens have stopped asking: every request has been answered and no new
-     * one came for `quietMs`. The wait runs inside `act`, so the answers are applied meanwhile,
-     * including those of a load that follows another (an order, then its address).
+     * Waits until the screens have stopped asking: every request has been answered, and for
+     * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers
+     * are applied meanwhile, including those of a load that follows another (an order, then its
+     * address).
      */
     settled: async (quietMs = 50) => {
       const end = Date.now() + 5000;
       while (Date.now() < end) {
-        const asked = seen.length;
+        const before = events;
         await pause(quietMs);
-        if (open === 0 && seen.length === asked) return;
+        if (open === 0 && events === before) return;
       }
       throw new Error('the screens kept asking the gateway for 5 s');
     },

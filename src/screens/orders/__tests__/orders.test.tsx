@@ -147,6 +147,9 @@ describe('order cards by status', () => {
     fireEvent.press(await screen.findByRole('button', { name: '订单号:OPEN-ME' }));
     expect(await screen.findByText('OPEN-ME')).toBeTruthy();
     await waitFor(() => expect(gateway.bodies(DETAIL)).toStrictEqual([{ id: 41 }]));
+    // The refusal is shown, and the detail keeps the card's record.
+    expect(await screen.findByText('订单不存在')).toBeTruthy();
+    expect(screen.getByText('OPEN-ME')).toBeTruthy();
   });
 });
 
