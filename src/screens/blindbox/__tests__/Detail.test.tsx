@@ -92,6 +92,9 @@ describe('blind-box detail', () => {
 });
 
 describe('prize pool', () => {
+  // Each test ends just after the pool's list changed: its last batch of cells is drawn first.
+  afterEach(() => settleLists());
+
   it('loads tier "0" on opening and the pressed tier after it', async () => {
     gateway.route(
       PATHS.pool,
@@ -173,7 +176,6 @@ describe('prize pool', () => {
     expect(tierTab('传说款')).not.toBeSelected();
     expect(screen.queryByText('复古胶片相机')).toBeNull();
     expect(gateway.bodies(PATHS.pool).map((body) => body.goodsGrade)).toEqual(['0', '3', '0']);
-    await settleLists();
   });
 
   it('opens the product detail with the whole goods record', async () => {

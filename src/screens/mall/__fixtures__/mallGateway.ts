@@ -81,9 +81,9 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
      * Waits until the screens have stopped asking: every request has been answered, and for
      * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers
      * are applied meanwhile, including those of a load that follows another (an order, then its
-     * address).
+     * address), and a list's batch of cells 50 ms after its data came.
      */
-    settled: async (quietMs = 50) => {
+    settled: async (quietMs = 100) => {
       const end = Date.now() + 5000;
       while (Date.now() < end) {
         const before = events;

@@ -24,6 +24,9 @@ beforeEach(async () => {
 afterEach(() => gateway.close());
 
 describe('consignment market', () => {
+  // Each test ends just after the list changed: its last batch of cells is drawn first.
+  afterEach(() => settleLists());
+
   it('shows a Tongbao price with its word and an RMB price after "¥"', async () => {
     renderRoute('JiShou');
     const [tongbao, rmb] = await screen.findAllByTestId('market-card');
@@ -35,7 +38,6 @@ describe('consignment market', () => {
       pageSize: 20,
       t: { auctionType: '0' },
     });
-    await settleLists();
   });
 
   it.each([
