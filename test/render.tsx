@@ -51,9 +51,10 @@ export async function settleTabs() {
 }
 
 /**
- * Lets the lists on screen finish drawing, inside act: a list draws its further cells in a batch
- * 50 ms after each update, and a batch that changed them asks for one more. A test that ends just
- * after a list updated calls it, so no batch comes after the test.
+ * Lets the lists on screen finish drawing, inside act: a FlatList draws its further cells in a
+ * batch 50 ms after each update, and a batch that changed them asks for one more; a FlashList
+ * reports itself loaded a frame after its first cells. A test that ends just after a list
+ * updated calls it, so nothing of the list comes after the test.
  */
 export async function settleLists() {
   await waitInAct(60);
