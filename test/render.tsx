@@ -40,14 +40,13 @@ const waitInAct = (ms: number) => act(() => new Promise<void>((done) => setTimeo
 
 /**
  * Lets the tab bar end a switch it began (also the first one, on mounting), inside act. The bar
- * ends it with two timers in a row: the switch's animation ends a frame (16 ms) after it starts,
- * and only then does the bar start the 32 ms after which it lets the previous screen go. Each is
- * waited for in turn: on a busy machine a single wait can end between the two and leave the
- * second outside act.
+ * ends it in three steps, each begun by the one before: the animation is handed over at the next
+ * turn of the event loop, it ends a frame (16 ms) later, and only then does the bar start the
+ * 32 ms after which it lets the previous screen go. One wait longer than any step per step: on a
+ * busy machine a single long wait can end between two steps and leave the rest outside act.
  */
 export async function settleTabs() {
-  await waitInAct(50);
-  await waitInAct(50);
+  for (let step = 0; step < 3; step += 1) await waitInAct(40);
 }
 
 /**
