@@ -195,6 +195,7 @@ describe('blind-box purchase', () => {
       // Once it has ended, a new press starts a new purchase.
       fireEvent.press(payButton());
       await waitFor(() => expect(gateway.bodies(PATHS.purchase)).toHaveLength(2));
+      await gateway.settled(); // the second refusal is shown
     },
   );
 

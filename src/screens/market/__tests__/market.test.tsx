@@ -57,5 +57,6 @@ describe('consignment market', () => {
     await screen.findAllByTestId('market-card');
     fireEvent.press(screen.getByRole('tab', { name: '拍卖' }));
     await waitFor(() => expect(gateway.bodies(PATHS.market)).toHaveLength(2));
+    await gateway.settled(); // the list has the reloaded page
   });
 });
