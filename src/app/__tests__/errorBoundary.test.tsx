@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import App from '../App';
 import { navigate, navigationRef } from '../NavigationService';
+import { renderApp, settleTabs } from '../../../test/render';
 
 // One screen of the stack and the mall tab throw while drawing, as long as `failing` says so.
 const failing = { Setup: false, Shop: false };
@@ -31,19 +31,24 @@ jest.mock('../tabScreens', () => {
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
 
-// React reports each caught error on the console; these are the ones thrown on purpose.
+// React reports each caught error on the console. Each test throws on purpose, and every report
+// must be of that error: anything else on the console fails the test.
 const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 afterAll(() => consoleError.mockRestore());
 
 beforeEach(async () => {
   failing.Setup = false;
   failing.Shop = false;
+  consoleError.mockClear();
 });
 
-async function start() {
-  render(<App />);
-  await act(async () => {});
-}
+afterEach(() => {
+  const reports = consoleError.mock.calls.map((args) => args.map(String).join(' '));
+  expect(reports.length).toBeGreaterThan(0);
+  for (const report of reports) expect(report).toContain('a broken answer');
+});
+
+const start = renderApp;
 
 describe('a screen that throws', () => {
   it('shows its own error state over the stack, with the back arrow still working', async () => {
@@ -78,6 +83,7 @@ describe('a screen that throws', () => {
     expect(screen.getByTestId('screen-error')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-User'));
+    await settleTabs();
     const main = navigationRef.getRootState()!.routes[0].state!;
     expect(main.routes[main.index!].name).toBe('User');
 

@@ -17,10 +17,7 @@ import {
   navigationRef,
 } from '../NavigationService';
 import { MainRoutes, SplashRoutes } from '../routeTable';
-import { renderApp } from '../../../test/render';
-
-/** Lets the tab bar end a switch it began (it does so 32 ms later), inside act. */
-const settleTabs = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+import { renderApp, settleTabs } from '../../../test/render';
 
 const rootRoutes = () => {
   const state = navigationRef.getRootState()!;
@@ -49,6 +46,7 @@ describe('start-up', () => {
         patientUser: { id: 81, userName: '用户0001' },
       }),
     );
+    await settleTabs();
   });
 });
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 
-import App from '../App';
 import { navigate, navigateAndReset, navigationRef } from '../NavigationService';
 import type { RouteName } from '../navigationTypes';
 import { ResultPopup } from '../../components/notices';
@@ -9,6 +8,7 @@ import { ApiClient } from '../../services/ApiClient';
 import { payWithAlipay } from '../../services/alipay';
 import { SessionChannel } from '../../services/session';
 import { fakeOrder, settle } from '../../screens/orders/__fixtures__/fixtures';
+import { renderApp } from '../../../test/render';
 import {
   ok,
   startStubGateway,
@@ -42,8 +42,7 @@ const focused = () => {
 let gateway: StubGateway;
 beforeEach(async () => {
   gateway = await startStubGateway({ '/goods-service/orderApi/findOrder': () => ok(fakeOrder()) });
-  render(<App />);
-  await act(async () => {});
+  await renderApp();
 });
 afterEach(() => gateway.close());
 

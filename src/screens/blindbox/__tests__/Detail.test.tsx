@@ -9,6 +9,7 @@ import {
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { fakeBox, fakePrize, PATHS, renderDetail } from '../__fixtures__/boxes';
+import { settleLists } from '../../../../test/render';
 
 const shown = fakeBox({ id: 3, name: '星际探险盲盒' });
 const other = fakeBox({ id: 8, name: '甜品物语盲盒', newPrice: '29.00', goodslist: [] });
@@ -91,6 +92,9 @@ describe('blind-box detail', () => {
 });
 
 describe('prize pool', () => {
+  // Each test ends just after the pool's list changed: its last batch of cells is drawn first.
+  afterEach(() => settleLists());
+
   it('loads tier "0" on opening and the pressed tier after it', async () => {
     gateway.route(
       PATHS.pool,

@@ -35,6 +35,11 @@ const payButton = () => screen.getByRole('button', { name: /^去支付/ });
 
 async function openPurchase(channel: '支付宝支付' | '余额支付') {
   renderDetail(fakeBox({ id: 3, name: '星际探险盲盒', newPrice: '59.00' }));
+  // The further boxes have come (none here) and replaced the placeholders; a busy machine can
+  // take more than a second for that.
+  await waitFor(() => expect(screen.queryAllByTestId('box-card')).toHaveLength(0), {
+    timeout: 5000,
+  });
   fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
   fireEvent.press(await screen.findByRole('radio', { name: channel }));
 }
@@ -190,6 +195,7 @@ describe('blind-box purchase', () => {
       // Once it has ended, a new press starts a new purchase.
       fireEvent.press(payButton());
       await waitFor(() => expect(gateway.bodies(PATHS.purchase)).toHaveLength(2));
+      await gateway.settled(); // the second refusal is shown
     },
   );
 

@@ -40,6 +40,9 @@ const GATEWAY_PREFIX = '/gateway';
 export async function startMallGateway(routes: Record<string, Route> = {}) {
   const seen: SeenRequest[] = [];
   const table = { ...routes };
+  // Requests received and not yet answered, and a count of every arrival and answer.
+  let open = 0;
+  let events = 0;
   const server: Server = createServer((req, res) => {
     let raw = '';
     req.on('data', (chunk) => (raw += chunk));
@@ -47,8 +50,12 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
       const path = (req.url ?? '').replace(GATEWAY_PREFIX, '');
       const body = raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>);
       seen.push({ path, body });
+      open += 1;
+      events += 1;
       const answer = table[path]?.(body, seen) ?? ok(null);
       const send = () => {
+        open -= 1;
+        events += 1;
         if (answer && 'drop' in answer) {
           req.socket.destroy();
           return;
@@ -69,6 +76,21 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
     bodies: (path: string) => seen.filter((s) => s.path === path).map((s) => s.body),
     route: (path: string, next: Route) => {
       table[path] = next;
+    },
+    /**
+     * Waits until the screens have stopped asking: every request has been answered, and for
+     * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers
+     * are applied meanwhile, including those of a load that follows another (an order, then its
+     * address), and a list's batch of cells 50 ms after its data came.
+     */
+    settled: async (quietMs = 100) => {
+      const end = Date.now() + 5000;
+      while (Date.now() < end) {
+        const before = events;
+        await pause(quietMs);
+        if (open === 0 && events === before) return;
+      }
+      throw new Error('the screens kept asking the gateway for 5 s');
     },
     close: () =>
       new Promise<void>((done) => {

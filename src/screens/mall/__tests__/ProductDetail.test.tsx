@@ -116,7 +116,7 @@ describe('product detail: buying and adding to the cart', () => {
     expect(gateway.bodies(PATHS.place)).toEqual([
       { cartReq: { goodsId: 5, goodsNum: 1, goodsStandardId: 51 } },
     ]);
-    await pause(60); // the confirmation loads its order
+    await gateway.settled(); // the confirmation loads its order and its address
   });
 
   it('adds one piece to the cart and says so in the notice box', async () => {
@@ -165,7 +165,7 @@ describe('product detail: buying and adding to the cart', () => {
       if (current()?.name !== 'ZyDetail') act(() => navigationRef.goBack());
       fireEvent.press(button());
       await waitFor(() => expect(gateway.bodies(path)).toHaveLength(2));
-      await pause(300); // the answer, and for an order the confirmation with its own load
+      await gateway.settled(); // the answer, and for an order the confirmation with its own load
     },
   );
 
@@ -204,5 +204,6 @@ describe('product detail: buying and adding to the cart', () => {
     act(() => navigate('ZyDetail', { id: 5 }));
     fireEvent.press(screen.getByRole('button', { name: '购物车' }));
     await waitFor(() => expect(current()?.name).toBe('ShoppingCart'));
+    await gateway.settled(); // the cart and the detail below it load
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../../../test/render';
+import { renderWithApp, settleLists } from '../../../../test/render';
 import {
   fakeGoods,
   ok,
@@ -50,6 +50,9 @@ async function settle() {
 }
 
 describe('Mall screen: goods types', () => {
+  // The goods list reports itself loaded a frame after its first cells; that comes first.
+  afterEach(() => settleLists());
+
   it('asks for the dictionary with three numbers, shows five of seven types and loads the first', async () => {
     await openMall({ [PATHS.dict]: () => ok(TYPES), [PATHS.page]: pageOf(fakeGoods(3)) });
     await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(3));
@@ -154,6 +157,9 @@ describe('Mall screen: goods types', () => {
 });
 
 describe('Mall screen: loading more at the end of a drag', () => {
+  // The goods list reports itself loaded a frame after its first cells; that comes first.
+  afterEach(() => settleLists());
+
   it('asks for 20, 40 and 60 of 45 records, then marks the list full', async () => {
     await openMall({ [PATHS.dict]: () => ok(TYPES), [PATHS.page]: pageOf(fakeGoods(45)) });
     await waitFor(() => expect(pageSizes()).toEqual([20]));
@@ -255,6 +261,9 @@ describe('Mall screen: loading more at the end of a drag', () => {
 type Element = ReturnType<typeof screen.getByText>;
 
 describe('Mall screen: the goods list', () => {
+  // The goods list reports itself loaded a frame after its first cells; that comes first.
+  afterEach(() => settleLists());
+
   /** The horizontal place the list gave the card. */
   function leftOf(card: Element): number {
     for (let node: Element | null = card; node; node = node.parent) {

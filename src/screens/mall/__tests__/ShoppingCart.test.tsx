@@ -126,6 +126,7 @@ describe('cart: selection, total and checkout', () => {
     expect(checked('选择保温杯')).toBe(true);
     fireEvent.press(button);
     await waitFor(() => expect(gateway.bodies(PATHS.place)).toHaveLength(2));
+    await gateway.settled(); // the second refusal is shown
   });
 });
 

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import App from '../../../app/App';
+import { renderApp } from '../../../../test/render';
 import { isRecord } from '../../../services/read';
 import { navigate } from '../../../app/NavigationService';
 import { fakeOrder } from '../../orders/__fixtures__/fixtures';
@@ -95,10 +95,10 @@ afterEach(() => gateway.close());
 describe('answers of the wrong shape', () => {
   it.each(cases)('%s', async (_, routes, open, expected) => {
     gateway = await startMallGateway(routes);
-    render(<App />);
-    await act(async () => {});
+    await renderApp();
     if (open) act(open);
     expect(await screen.findByText(expected)).toBeTruthy();
+    await gateway.settled(); // a confirmation loads its address after the order
     expect(screen.queryByText('重新加载')).toBeNull();
     // No picture is asked for at an address made of the broken field.
     const sources: unknown[] = screen.UNSAFE_root.findAll(

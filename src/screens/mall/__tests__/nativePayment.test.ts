@@ -19,14 +19,17 @@ const ORDER_TEXT = 'app_id=2021&biz_content=%7B%7D&method=alipay.trade.app.pay&s
 
 const modules = NativeModules as Record<string, unknown>;
 let gateway: StubGateway;
+// A build without the SDK warns the developer; the test of that case takes the warning.
+let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   gateway = await startStubGateway({ [TRADE]: () => ok({ outTradeNo: 'VT-1' }) });
   gateway.route(SIGN, () => ok(ORDER_TEXT));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   delete modules.Alipay;
+  expect(warn).not.toHaveBeenCalled();
   jest.restoreAllMocks();
   await gateway.close();
 });
@@ -55,5 +58,7 @@ describe('paying through the native SDK', () => {
     gateway.route(CONFIRM, () => ok());
     await expect(payByAlipay(fakeOrder())).resolves.toBe(false);
     expect(gateway.paths()).toEqual([TRADE, SIGN]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('native Alipay module'));
+    warn.mockClear();
   });
 });

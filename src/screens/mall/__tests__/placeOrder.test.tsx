@@ -174,6 +174,7 @@ describe('choosing an address under quick taps', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: '修改' }));
     await waitFor(() => expect(gateway.bodies(BOOK)).toHaveLength(2));
+    await gateway.settled(); // the book shows its addresses
   });
 
   it('opens the payment dialog for a submit pressed while the address is being attached', async () => {

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settleLists } from '../../../../test/render';
+
 import { ok, startStubGateway, type StubGateway } from '../../orders/__fixtures__/stubGateway';
 import { fakeListing, PATHS, renderRoute } from '../__fixtures__/listings';
 
@@ -22,6 +24,9 @@ beforeEach(async () => {
 afterEach(() => gateway.close());
 
 describe('consignment market', () => {
+  // Each test ends just after the list changed: its last batch of cells is drawn first.
+  afterEach(() => settleLists());
+
   it('shows a Tongbao price with its word and an RMB price after "¥"', async () => {
     renderRoute('JiShou');
     const [tongbao, rmb] = await screen.findAllByTestId('market-card');
@@ -64,5 +69,6 @@ describe('consignment market', () => {
     await screen.findAllByTestId('market-card');
     fireEvent.press(screen.getByRole('tab', { name: '拍卖' }));
     await waitFor(() => expect(gateway.bodies(PATHS.market)).toHaveLength(2));
+    await gateway.settled(); // the list has the reloaded page
   });
 });

@@ -4,7 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { renderApp } from '../../../../test/render';
+import { renderApp, settleTabs } from '../../../../test/render';
 import { pause, startMallGateway, type MallGateway } from '../../mall/__fixtures__/mallGateway';
 
 export { ok, pause, refused, type Answer } from '../../mall/__fixtures__/mallGateway';
@@ -66,7 +66,7 @@ export async function openApp<K extends keyof RootStackParamList>(
     const { route, params } = options;
     act(() => navigationRef.dispatch(CommonActions.navigate(route, params as object | undefined)));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
-    await pause(50); // the tab bar below settles
+    await settleTabs(); // the tab bar below lets the tab go
   }
   return gateway;
 }

@@ -13,6 +13,7 @@ import {
   refused,
   WALLET,
 } from '../__fixtures__/walletGateway';
+import { settleTabs } from '../../../../test/render';
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
@@ -29,7 +30,7 @@ async function openMine(
 ): Promise<MallGateway> {
   gateway = await openApp(routes, { signedIn });
   fireEvent.press(screen.getByTestId('tab-User'));
-  await pause(50); // the tab bar ends its switch
+  await settleTabs();
   return gateway;
 }
 
@@ -114,7 +115,7 @@ describe('Mine screen', () => {
       '--',
     ]);
     fireEvent.press(screen.getByTestId('tab-User'));
-    await act(() => pause(50));
+    await settleTabs();
     expect(userCalls()).toEqual([]);
     fireEvent.press(screen.getByText('点击登录'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
@@ -133,6 +134,7 @@ describe('Mine screen', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    await gateway.settled(); // the ledger loads
   });
 
   it.each([
@@ -146,8 +148,10 @@ describe('Mine screen', () => {
     { row: '设置', route: 'Setup' },
   ])('"$row" opens $route', async ({ row, route }) => {
     await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
+    await eventually(() => expect(figure('balance')).toBe('8888.00'));
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    await gateway.settled(); // the opened screen loads
   });
 
   it('shows light status bar icons over its blue header only while Mine is shown', async () => {

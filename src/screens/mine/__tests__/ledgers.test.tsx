@@ -59,6 +59,7 @@ describe('ledgers', () => {
       ]);
       expect(screen.getByRole('tab', { name: '支出' })).toBeSelected();
       expect(screen.getByRole('tab', { name: '全部' })).not.toBeSelected();
+      await gateway.settled(); // the ledger shows the filtered page
     },
   );
 

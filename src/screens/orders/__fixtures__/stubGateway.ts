@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
 
@@ -29,10 +30,19 @@ export const drop: StubAnswer = { drop: true };
 export async function startStubGateway(initial: Record<string, StubRoute> = {}) {
   const routes = new Map(Object.entries(initial));
   const calls: StubCall[] = [];
+  // Requests received and not yet answered, and a count of every arrival and answer.
+  let open = 0;
+  let events = 0;
+  const answered = () => {
+    open -= 1;
+    events += 1;
+  };
   const server: Server = createServer((req, res) => {
     let raw = '';
     req.on('data', (chunk) => (raw += chunk));
     req.on('end', () => {
+      open += 1;
+      events += 1;
       const path = (req.url ?? '').replace(/^\/gateway/, '');
       let body: Record<string, unknown> = {};
       try {
@@ -43,16 +53,19 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
       calls.push({ path, body });
       const route = routes.get(path);
       if (!route) {
+        answered();
         res.writeHead(404).end();
         return;
       }
       const answer = route(body);
       if ('drop' in answer) {
+        answered();
         req.socket.destroy();
         return;
       }
       const { delayMs, ...envelope } = answer;
       const send = () => {
+        answered();
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(envelope));
       };
@@ -71,6 +84,20 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
     /** Bodies sent to one path, in order. */
     bodies: (path: string) => calls.filter((call) => call.path === path).map((call) => call.body),
     route: (path: string, route: StubRoute) => routes.set(path, route),
+    /**
+     * Waits until the screens have stopped asking: every request has been answered, and for
+     * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers
+     * (and what they lead to: a notice, a reload) are applied meanwhile.
+     */
+    settled: async (quietMs = 100) => {
+      const end = Date.now() + 5000;
+      while (Date.now() < end) {
+        const before = events;
+        await act(() => new Promise<void>((done) => setTimeout(done, quietMs)));
+        if (open === 0 && events === before) return;
+      }
+      throw new Error('the screens kept asking the gateway for 5 s');
+    },
     close: () =>
       new Promise<void>((done) => {
         ServiceConfig.baseUrl = previousBase;

@@ -147,6 +147,9 @@ describe('order cards by status', () => {
     fireEvent.press(await screen.findByRole('button', { name: '订单号:OPEN-ME' }));
     expect(await screen.findByText('OPEN-ME')).toBeTruthy();
     await waitFor(() => expect(gateway.bodies(DETAIL)).toStrictEqual([{ id: 41 }]));
+    // The refusal is shown, and the detail keeps the card's record.
+    expect(await screen.findByText('订单不存在')).toBeTruthy();
+    expect(screen.getByText('OPEN-ME')).toBeTruthy();
   });
 });
 
@@ -195,6 +198,7 @@ describe('coming back from a payment on the order detail', () => {
     fireEvent.press(screen.getByRole('tab', { name: '待发货' }));
     fireEvent.press(await screen.findByRole('button', { name: '订单号:PAY-ME' }));
     await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(1));
+    await gateway.settled(); // the detail has its order
   }
 
   it('loads the highlighted tab again after the order was paid there', async () => {

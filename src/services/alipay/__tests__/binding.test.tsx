@@ -35,6 +35,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete modules.Alipay;
+  // Only the tests of a missing module take a warning (and clear it); any other one fails.
+  expect(warn).not.toHaveBeenCalled();
   warn.mockRestore();
 });
 
@@ -74,6 +76,7 @@ describe('native binding', () => {
       /native Alipay module.*Build for phones/s,
     );
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('native Alipay module'));
+    warn.mockClear();
   });
 
   it('hands the order text over unchanged', async () => {
