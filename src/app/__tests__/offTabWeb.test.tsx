@@ -23,6 +23,8 @@ function download(failures: number) {
 
 describe('screens outside the tabs on the web', () => {
   it('downloads the screens again when a screen is reloaded after a failed download', async () => {
+    // React reports the caught failure on the console; it must be the one download failure.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const importScreens = download(1);
     const Detail = offTabLoader(importScreens).offTabScreen('mall', 'ZyDetail');
     renderWithApp(
@@ -34,6 +36,10 @@ describe('screens outside the tabs on the web', () => {
     fireEvent.press(await screen.findByText('重新加载'));
     expect(await screen.findByText('商品详情页')).toBeTruthy();
     expect(importScreens).toHaveBeenCalledTimes(2);
+    const reports = consoleError.mock.calls.map((args) => args.map(String).join(' '));
+    consoleError.mockRestore();
+    expect(reports.length).toBeGreaterThan(0);
+    for (const report of reports) expect(report).toContain('the chunk did not arrive');
   });
 
   it('draws a screen in its first render once the screens have arrived, downloading once', async () => {
