@@ -8,6 +8,7 @@ import { LabelValueRow } from '../../components/orders/LabelValueRow';
 import { detailActions, OrderActionRow, statusKey } from '../../components/orders/OrderActions';
 import { orderColors } from '../../theme';
 import { getOrderdetail, type OrderRecord, OrderSnapshot } from '../../services/orders';
+import { amountDue } from '../../components/payment/payable';
 import { PayDialog } from '../../components/payment/PayDialog';
 import { idOf, record, text } from '../../services/read';
 
@@ -53,7 +54,8 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
           <OrderActionRow actions={detailActions[status] ?? []} onPayNow={() => setPayOpen(true)} />
           <LabelValueRow label="商品总价" value={`¥${text(order.allPrice)}`} />
           <LabelValueRow label="运费" value={`¥${text(order.price)}`} />
-          <LabelValueRow label="实付款" value={`¥${text(order.allPrice)}`} />
+          {/* What was or will be charged: the goods and the freight, as "需付款" said. */}
+          <LabelValueRow label="实付款" value={`¥${text(amountDue(order))}`} />
           <Divider />
           <LabelValueRow label="收货信息:" value={text(order.address)} />
           <LabelValueRow label="订单编号:" value={text(order.orderCode)} />

@@ -257,10 +257,11 @@ describe('order detail', () => {
     renderDetail(fakeOrder({ id: 7, allPrice: '199.00', payAmount: '209.00', price: '10.00' }));
 
     expect(screen.getByText('北京市朝阳区建国路88号', { exact: false })).toBeTruthy();
-    // "实付款" is the goods total, not the amount to pay; "运费" is `price`.
-    expect(screen.getAllByText('¥199.00')).toHaveLength(3);
+    // "实付款" is what is charged (goods and freight, `payAmount`), not the goods total again;
+    // "运费" is `price`.
+    expect(screen.getAllByText('¥199.00')).toHaveLength(2);
     expect(screen.getByText('¥10.00')).toBeTruthy();
-    expect(screen.queryByText('¥209.00')).toBeNull();
+    expect(screen.getByText('¥209.00')).toBeTruthy();
 
     expect(await screen.findByText('李四 上海市浦东新区')).toBeTruthy();
     expect(screen.getByText('2024-06-02 09:00:00')).toBeTruthy();
