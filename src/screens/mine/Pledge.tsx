@@ -1,5 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { mineColors } from '../../theme';
@@ -8,6 +8,7 @@ import { ToastBox } from '../../components/notices';
 import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import { getConfirmPledge } from '../../services/wallet';
 import { PLEDGE_OPTIONS, StepSelector } from './parts/StepSelector';
+import { useHeaderButton } from './parts/useHeaderButton';
 
 const headerImage = require('../../assets/personalcenter/header_bg.png');
 
@@ -16,21 +17,8 @@ export function Pledge({ navigation }: RootScreenProps<'Pledge'>) {
   const [choice, setChoice] = useState(PLEDGE_OPTIONS[0]);
   const [run, busy] = useSingleFlight();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="我的质押"
-          hitSlop={8}
-          onPress={() => navigation.navigate('PledgeList')}
-          style={styles.headerAction}
-        >
-          <Text style={styles.headerButton}>我的质押 </Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
+  const openList = useCallback(() => navigation.navigate('PledgeList'), [navigation]);
+  useHeaderButton(navigation, '我的质押 ', openList, styles.headerButton);
 
   const confirm = () =>
     run(async () => {
@@ -101,7 +89,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   header: { height: 200, width: '100%' },
-  headerAction: { marginRight: 15 },
   headerButton: { color: mineColors.title, fontSize: 13 },
   label: { color: mineColors.title, fontSize: 14 },
   note: { color: mineColors.second, fontSize: 12, lineHeight: 18, marginTop: 4 },

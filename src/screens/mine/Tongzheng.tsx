@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
@@ -6,6 +6,7 @@ import { mineColors } from '../../theme';
 import { KitImage } from '../../components/kit';
 import { record, text } from '../../services/read';
 import { getFunds, type AccountFunds } from '../../services/wallet';
+import { useHeaderButton } from './parts/useHeaderButton';
 
 const cardImage = require('../../assets/personalcenter/card_bg.png');
 const exchangeIcon = require('../../assets/personalcenter/exchange.png');
@@ -14,21 +15,8 @@ const exchangeIcon = require('../../assets/personalcenter/exchange.png');
 export function Tongzheng({ navigation }: RootScreenProps<'Tongzheng'>) {
   const [funds, setFunds] = useState<Partial<AccountFunds> | undefined>(undefined);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="账单明细"
-          hitSlop={8}
-          onPress={() => navigation.navigate('Tdetail')}
-          style={styles.headerAction}
-        >
-          <Text style={styles.headerButton}>账单明细 </Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
+  const openList = useCallback(() => navigation.navigate('Tdetail'), [navigation]);
+  useHeaderButton(navigation, '账单明细 ', openList, styles.headerButton);
 
   useEffect(() => {
     let live = true;
@@ -96,7 +84,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, height: 130, overflow: 'hidden', padding: 18 },
   cardImage: { ...StyleSheet.absoluteFill },
   content: { padding: 15 },
-  headerAction: { marginRight: 15 },
   headerButton: { color: mineColors.second, fontSize: 14 },
   page: { backgroundColor: mineColors.page, flex: 1 },
   pill: {
