@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** The system Chromium: a setting, or the first one found on PATH. Never downloaded. */
@@ -50,6 +51,32 @@ export async function newPhonePage(browser: Browser): Promise<{ page: Page; erro
 }
 
 /** Resets the sandbox gateway to its seeded state and clears injected faults. */
+/** One phone-sized scene per test. */
+export interface PhoneScene {
+  browser: Browser;
+  page: Page;
+  errors: string[];
+}
+
+/**
+ * The set-up every browser test file shares: one browser for the file, and before each test a
+ * freshly seeded sandbox and a new phone-sized page, handed to `take`. Hooks the file registers
+ * after this call run after it, so they see the new page.
+ */
+export function freshPhonePerTest(take: (scene: PhoneScene) => void): void {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetGateway();
+    take({ browser, ...(await newPhonePage(browser)) });
+  });
+}
+
 export async function resetGateway(): Promise<void> {
   const res = await fetch(`${gatewayUrl}/__sandbox/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`sandbox reset failed: ${res.status}`);

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   acceptAgreement,
   DEMO,
-  launch,
-  newPhonePage,
-  resetGateway,
+  freshPhonePerTest,
   setFaults,
   signInByForm,
   webUrl,
@@ -24,21 +22,10 @@ async function signIn(page: Page, phone: string, password: string) {
 }
 
 describe('account in the browser', () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-    await setFaults([]);
-    ({ page, errors } = await newPhonePage(browser));
-  });
+  freshPhonePerTest((scene) => ({ page, errors } = scene));
   afterEach(async () => {
     await page.context().close();
     await setFaults([]);

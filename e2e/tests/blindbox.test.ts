@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   gatewayCall,
-  launch,
-  newPhonePage,
-  resetGateway,
+  freshPhonePerTest,
   signInByToken as signIn,
   webUrl,
 } from '../support/browser';
@@ -43,20 +41,12 @@ async function startPurchase(page: Page, channel: '支付宝支付' | '余额支
 }
 
 describe('blind boxes', () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
   let token: string;
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  freshPhonePerTest((scene) => ({ page, errors } = scene));
   beforeEach(async () => {
-    await resetGateway();
-    ({ page, errors } = await newPhonePage(browser));
     token = await signIn(page);
   });
 

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   gatewayCall,
-  launch,
-  newPhonePage,
-  resetGateway,
+  freshPhonePerTest,
   signInByToken as signIn,
   webUrl,
 } from '../support/browser';
@@ -39,20 +37,10 @@ async function orderUpToPayment(page: Page): Promise<{ orderCode: string; orderI
 }
 
 describe('buying a product through to a paid order', () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-    ({ page, errors } = await newPhonePage(browser));
-  });
+  freshPhonePerTest((scene) => ({ page, errors } = scene));
 
   it('pays in the sandbox cashier and lands on the order list, awaiting shipment', async () => {
     const token = await signIn(page);

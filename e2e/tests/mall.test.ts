@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { splitWaterfall } from '../../src/screens/mall/parts/waterfall';
 import {
   gatewayCall as gateway,
-  launch,
-  newPhonePage,
-  resetGateway,
+  freshPhonePerTest,
   signInByToken as signIn,
   webUrl,
 } from '../support/browser';
@@ -57,20 +55,10 @@ async function wheelToEnd(page: Page, pageSize: number) {
 }
 
 describe('mall in the browser', () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-    ({ page, errors } = await newPhonePage(browser));
-  });
+  freshPhonePerTest((scene) => ({ page, errors } = scene));
 
   it('shows five goods types and the first page in the columns the split gives', async () => {
     const { types, records } = await firstGoods(20);

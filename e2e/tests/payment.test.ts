@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   gatewayCall,
-  launch,
-  newPhonePage,
-  resetGateway,
+  freshPhonePerTest,
   setFaults,
   signInByToken as signIn,
   webUrl,
@@ -53,20 +51,10 @@ function countRequests(page: Page, path: string) {
 }
 
 describe('paying an order', () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-    ({ page, errors } = await newPhonePage(browser));
-  });
+  freshPhonePerTest((scene) => ({ page, errors } = scene));
 
   it('charges what "需付款" says, and the paid confirmation cannot be reached again', async () => {
     const token = await signIn(page);

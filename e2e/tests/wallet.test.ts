@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { afterEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
   DEMO as DEMO1,
   DEMO2,
   gatewayCall,
-  launch,
+  freshPhonePerTest,
   newPhonePage,
-  resetGateway,
   signInByToken as signInAs,
   webUrl,
 } from '../support/browser';
@@ -39,16 +38,7 @@ describe('the wallet in the browser', () => {
   let page: Page;
   let errors: string[];
 
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-    ({ page, errors } = await newPhonePage(browser));
-  });
+  freshPhonePerTest((scene) => ({ browser, page, errors } = scene));
   afterEach(async () => {
     await page.context().close();
     assert.deepEqual(errors, []);
