@@ -3,6 +3,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const queryPlugin = require('@tanstack/eslint-plugin-query');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -36,6 +37,7 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  ...queryPlugin.configs['flat/recommended'],
   {
     ignores: [
       'dist/**',
@@ -62,6 +64,27 @@ module.exports = defineConfig([
     // Tests and their fixtures may reach across layers to set a scene up.
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Screens and shared pieces read the gateway through the query modules of src/services,
+    // which hold the keys and what each action refreshes.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@tanstack/react-query',
+              importNames: ['useQuery', 'useQueries', 'useMutation', 'useInfiniteQuery'],
+              message:
+                'Use the reads and value actions of src/services/queries: keys and refreshes live there.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // react-native-web 0.21 drops accessibilityState on the web; the aria-* props reach screen

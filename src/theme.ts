@@ -20,6 +20,10 @@ export const colors = {
 /** Colours of the states every screen shares, such as its error state. */
 export const stateColors = {
   page: '#F7F7F7',
+  /** The words of the loading, empty and failed states. */
+  text: colors.black.content,
+  spinner: colors.virelak.primary,
+  skeleton: '#ECECEC',
 } as const;
 
 /** Colours the sign-in, registration and agreement screens are drawn in. */
@@ -119,6 +123,8 @@ export const mineColors = {
   blue: '#589BF6',
   headerTop: '#589BF6',
   headerBottom: '#F9F9F9',
+  /** The name's place in the header while the user loads. */
+  skeleton: 'rgba(255, 255, 255, 0.45)',
   income: '#3DA72D',
   expense: '#F43116',
   filterBar: '#F0F0F0',

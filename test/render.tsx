@@ -3,9 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 
 import { connectSession } from '../src/app/session';
 import { ThemeProvider } from '../src/components/kit';
+import { queryClient } from '../src/services/queries';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -19,19 +21,21 @@ function Session({ children }: { children: ReactNode }) {
 }
 
 /**
- * Renders a piece inside the theme, safe area, overlay host, the session subscription and a
- * navigation container.
+ * Renders a piece inside the app's query cache, the theme, safe area, overlay host, the session
+ * subscription and a navigation container.
  */
 export function renderWithApp(element: ReactElement, { navigation = true } = {}) {
   const inner = navigation ? <NavigationContainer>{element}</NavigationContainer> : element;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootSiblingParent>
-        <Session>
-          <ThemeProvider>{inner}</ThemeProvider>
-        </Session>
-      </RootSiblingParent>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RootSiblingParent>
+          <Session>
+            <ThemeProvider>{inner}</ThemeProvider>
+          </Session>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
 }
 

@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 
 import { LocalStore } from '../services/LocalStore';
+import { connectAppFocus, queryClient, readSignIn } from '../services/queries';
+import { persistOptions } from '../services/queries/persist';
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { connectSession } from './session';
 
@@ -14,19 +17,28 @@ const BenchScreen: (() => React.JSX.Element) | null =
       require('../screens/mall/BenchList').benchScreenAt(location.pathname)
     : null;
 
-/** The root component: the overlay host for notices around the navigator. */
+/**
+ * The root component: the query cache (its catalogue part kept on the device for the next
+ * start), the overlay host for notices, and the navigator.
+ */
 export default function App() {
   useEffect(() => connectSession(), []);
+  useEffect(() => connectAppFocus(), []);
+  useEffect(() => {
+    readSignIn().catch(() => undefined);
+  }, []);
   useEffect(() => {
     // What an earlier version stored is brought up to date once per launch.
     LocalStore.migrate().catch(() => undefined);
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <RootSiblingParent>
-        {BenchScreen ? <BenchScreen /> : <ApplicationNavigator />}
-      </RootSiblingParent>
-    </SafeAreaProvider>
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          {BenchScreen ? <BenchScreen /> : <ApplicationNavigator />}
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </PersistQueryClientProvider>
   );
 }

@@ -10,7 +10,7 @@ import { navigateOnce } from './NavigationService';
  * and then shows "Login", never as a second entry of it. The client decides when.
  */
 export function onSessionEvent(event: SessionEvent): void {
-  if (event.kind === 'refused') {
+  if (event.kind === 'refused' || event.kind === 'notice') {
     toastShort(event.message);
     return;
   }

@@ -62,16 +62,33 @@ async function dropStoredTokenCopy(): Promise<void> {
   if (clean !== text) await AsyncStorage.setItem(StoreKeys.userInformation, clean);
 }
 
+type TokenListener = (token: string | null) => void;
+const tokenListeners = new Set<TokenListener>();
+const tokenChanged = (token: string | null) => {
+  tokenListeners.forEach((listener) => listener(token));
+};
+
 export const LocalStore = {
   get: rawGet,
   async set(key: StoreKey, value: string): Promise<void> {
-    return rawSet(key, key === StoreKeys.userInformation ? withoutToken(value) : value);
+    await rawSet(key, key === StoreKeys.userInformation ? withoutToken(value) : value);
+    if (key === StoreKeys.token) tokenChanged(value);
   },
   /** Removing the token also clears any copy of it kept inside "user.information". */
   async remove(key: StoreKey): Promise<void> {
     if (inKeychain(key)) await SecureStore.deleteItemAsync(keychainKey(key));
     else await AsyncStorage.removeItem(key);
-    if (key === StoreKeys.token) await dropStoredTokenCopy();
+    if (key === StoreKeys.token) {
+      tokenChanged(null);
+      await dropStoredTokenCopy();
+    }
+  },
+  /** Calls `listener` with the new token (null once removed) after each change of it. */
+  onTokenChange(listener: TokenListener): () => void {
+    tokenListeners.add(listener);
+    return () => {
+      tokenListeners.delete(listener);
+    };
   },
   /**
    * Brings what earlier versions stored up to date; run once at start-up. Earlier versions kept

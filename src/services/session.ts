@@ -7,6 +7,8 @@
 export type SessionEvent =
   /** The gateway refused a request; `message` is its text, to be shown as a short toast. */
   | { kind: 'refused'; message: string }
+  /** Something the user must know that is no refusal, such as a value action's unknown outcome. */
+  | { kind: 'notice'; message: string }
   /** The gateway no longer accepts the sign-in: the user goes back to "Login". */
   | { kind: 'signInRefused' };
 

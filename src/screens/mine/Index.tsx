@@ -7,6 +7,13 @@ import { mineColors } from '../../theme';
 import { LevelBadges } from '../../components/badges';
 import { LightStatusBar } from '../../components/LightStatusBar';
 import { KitImage } from '../../components/kit';
+import {
+  ErrorState,
+  phaseOf,
+  retryAll,
+  StateTexts,
+  useRefreshControl,
+} from '../../components/state';
 import { text } from '../../services/read';
 import { HeadImage } from './parts/HeadImage';
 import {
@@ -29,20 +36,27 @@ const orderShortcuts = [
   { label: '已完成', icon: require('../../assets/personalcenter/order_done.png') },
 ];
 
-const openLedger = (key: FundKey, amount: string) => {
-  if (key === 'contributionValue') navigate('Contribute', { contributionValue: amount });
-  else if (key === 'balance') navigate('Money', { balance: amount });
-  else navigate('Tdetail', { tongZheng: amount });
+/** Each ledger shows the user's funds as the gateway holds them, so it takes no amount along. */
+const openLedger = (key: FundKey) => {
+  if (key === 'contributionValue') navigate('Contribute');
+  else if (key === 'balance') navigate('Money');
+  else navigate('Tdetail');
 };
 
 /** The personal centre: the user, the funds, the order shortcuts and the common functions. */
 export function Index() {
-  const { signedIn, user, funds } = useMineData();
+  const { signedIn, user, funds, queries } = useMineData();
   const insets = useSafeAreaInsets();
+  const refreshControl = useRefreshControl(...queries);
+  const phase = signedIn ? phaseOf(queries) : 'idle';
   const openOrders = () => navigate('Orders');
 
   return (
-    <ScrollView style={styles.page} testID="mine-screen">
+    <ScrollView
+      style={styles.page}
+      testID="mine-screen"
+      refreshControl={signedIn ? refreshControl : undefined}
+    >
       <LightStatusBar />
       <LinearGradient
         colors={[mineColors.headerTop, mineColors.headerBottom]}
@@ -66,6 +80,13 @@ export function Index() {
               <Pressable accessibilityRole="button" onPress={() => navigate('Login')}>
                 <Text style={styles.name}>点击登录</Text>
               </Pressable>
+            ) : phase === 'loading' ? (
+              <View
+                accessibilityLabel={StateTexts.loading}
+                role="progressbar"
+                style={styles.nameSkeleton}
+                testID="state-loading"
+              />
             ) : (
               <Text style={styles.name} testID="mine-name">
                 {text(user?.userName)}
@@ -83,7 +104,13 @@ export function Index() {
         <FundsStrip funds={signedIn ? funds : undefined} onOpen={openLedger} />
       </LinearGradient>
 
-      <Card style={styles.orderCard}>
+      {phase === 'failed' ? (
+        <Card style={styles.orderCard}>
+          <ErrorState onRetry={() => retryAll(queries)} style={styles.failed} />
+        </Card>
+      ) : null}
+
+      <Card style={phase === 'failed' ? undefined : styles.orderCard}>
         <CardTitle
           title="我的订单"
           right={
@@ -124,9 +151,17 @@ const styles = StyleSheet.create({
   avatarRing: { backgroundColor: mineColors.white, borderRadius: 34, padding: 4 },
   gear: { alignSelf: 'flex-end' },
   gearIcon: { height: 22, width: 22 },
+  failed: { paddingVertical: 16 },
   header: { paddingBottom: 48, paddingHorizontal: 20 },
   lastCard: { marginBottom: 24 },
   name: { color: mineColors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
+  nameSkeleton: {
+    backgroundColor: mineColors.skeleton,
+    borderRadius: 4,
+    height: 18,
+    marginBottom: 8,
+    width: 120,
+  },
   orderCard: { marginTop: -36 },
   page: { backgroundColor: mineColors.page, flex: 1 },
   person: { alignItems: 'center', flexDirection: 'row', marginTop: 4 },

@@ -122,10 +122,10 @@ describe('Mine screen', () => {
   });
 
   it.each([
-    { label: '贡献值 2000', route: 'Contribute', params: { contributionValue: '2000' } },
-    { label: '通宝 12.5', route: 'Tdetail', params: { tongZheng: '12.5' } },
-    { label: '余额 8888.00', route: 'Money', params: { balance: '8888.00' } },
-  ])('the figure $label opens its ledger with the amount', async ({ label, route, params }) => {
+    { label: '贡献值 2000', route: 'Contribute' },
+    { label: '通宝 12.5', route: 'Tdetail' },
+    { label: '余额 8888.00', route: 'Money' },
+  ])('the figure $label opens its ledger', async ({ label, route }) => {
     await openMine({
       [WALLET.user]: () => ok(fakeUser()),
       [WALLET.funds]: () => ok(fakeFunds()),
@@ -133,7 +133,8 @@ describe('Mine screen', () => {
     await eventually(() => expect(figure('balance')).toBe('8888.00'));
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    // The ledger asks for the funds itself; nothing of them travels in the route.
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     await gateway.settled(); // the ledger loads
   });
 

@@ -2,14 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
 import { mineColors } from '../../../theme';
-import {
-  eventually,
-  navigationRef,
-  ok,
-  openApp,
-  pause,
-  WALLET,
-} from '../__fixtures__/walletGateway';
+import { eventually, fakeFunds, ok, openApp, pause, WALLET } from '../__fixtures__/walletGateway';
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
@@ -84,17 +77,20 @@ describe('ledgers', () => {
     expect(screen.getByText('转赠')).toBeTruthy();
   });
 
-  it('Contribute shows its amount and opens the conversion with its own params', async () => {
+  it('Contribute opened by its address alone shows the amount the gateway holds', async () => {
     gateway = await openApp(
-      { [WALLET.runWater]: () => ok({ records: [] }, 400) },
-      { route: 'Contribute', params: { contributionValue: '2000' } },
+      {
+        [WALLET.runWater]: () => ok({ records: [] }, 400),
+        [WALLET.funds]: () => ok(fakeFunds({ contributionValue: '1999.43' })),
+      },
+      { route: 'Contribute' },
     );
-    // Two empty placeholder rows until the first answer.
-    expect(screen.getAllByTestId('ledger-row')).toHaveLength(2);
-    expect(screen.getByTestId('ledger-amount').props.children).toBe('2000');
-    await eventually(() => expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0));
-    fireEvent.press(screen.getByRole('button', { name: '转换通宝' }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('CChange');
-    expect(screen.getByTestId('conversion-amount').props.value).toBe('2000');
+    // The skeleton until the first answer, then the shared empty text.
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    await eventually(() =>
+      expect(screen.getByTestId('ledger-amount').props.children).toBe('1999.43'),
+    );
+    await eventually(() => expect(screen.getByText('暂无记录')).toBeTruthy());
+    expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0);
   });
 });

@@ -1,14 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../../app/NavigationService';
-import type { RecordParams } from '../../../app/navigationTypes';
 import { mineColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
-import { code, pageRecords, text } from '../../../services/read';
 import {
-  getRunWate,
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../../components/state';
+import { useGatewayQuery } from '../../../services/queries';
+import { fundsRead, ledgerRead } from '../../../services/queries/wallet';
+import { code, pageRecords, record, text } from '../../../services/read';
+import {
   MoneyType,
+  type AccountFunds,
   type MoneyTypeCode,
   type ReFlagFilter,
   type RunWaterRecord,
@@ -22,9 +29,9 @@ const PAGE_SIZE = 20;
 
 export interface LedgerConfig {
   moneyType: MoneyTypeCode;
-  /** The route param shown as the current amount; no header block without it. */
-  amountParam?: 'contributionValue' | 'balance';
-  /** The header button and where it leads, with this screen's own params. */
+  /** The user's fund shown as the current amount; no header block without it. */
+  amountField?: 'contributionValue' | 'balance';
+  /** The header button and where it leads. */
   button?: { label: string; route: 'CChange' };
   /** The direction (`reFlag`) whose amounts are green; the others are red. */
   greenWhen: '0' | '1';
@@ -35,78 +42,56 @@ export interface LedgerConfig {
 export const ledgers = {
   Contribute: {
     moneyType: MoneyType.contribution,
-    amountParam: 'contributionValue',
+    amountField: 'contributionValue',
     button: { label: '转换通宝', route: 'CChange' },
     greenWhen: '0',
     placeholderRows: true,
   },
   Money: {
     moneyType: MoneyType.balance,
-    amountParam: 'balance',
+    amountField: 'balance',
     greenWhen: '0',
     placeholderRows: true,
   },
   Tdetail: { moneyType: MoneyType.tongbao, greenWhen: '1', placeholderRows: false },
 } as const satisfies Record<string, LedgerConfig>;
 
-// Entries of another shape than the ledger's: their rows draw nothing.
-const PLACEHOLDER_ROWS = [
-  { title: '贡献值转换', time: '2023年3月15日13:00:01', money: '-2000', type: '1' },
-  { title: '贡献值转换', time: '2023年3月15日13:00:01', money: '-2000', type: '2' },
-] as unknown as RunWaterRecord[];
-
 /** The colour of an entry's amount on a ledger. */
 export const amountColour = (config: Pick<LedgerConfig, 'greenWhen'>, reFlag: unknown) =>
   code(reFlag) === config.greenWhen ? mineColors.income : mineColors.expense;
 
-export function Ledger({ config, params }: { config: LedgerConfig; params?: RecordParams }) {
+export function Ledger({ config }: { config: LedgerConfig }) {
   const [filter, setFilter] = useState<ReFlagFilter>('-1');
-  const [entries, setEntries] = useState<RunWaterRecord[]>(
-    config.placeholderRows ? PLACEHOLDER_ROWS : [],
+  const entries = useGatewayQuery(
+    ledgerRead({
+      myStart: 0,
+      pageNo: 1,
+      pageSize: PAGE_SIZE,
+      t: { moneyType: config.moneyType, reFlag: filter },
+    }),
   );
-  const selected = useRef<ReFlagFilter>('-1');
-
-  const load = useCallback(
-    (reFlag: ReFlagFilter) => {
-      selected.current = reFlag;
-      getRunWate({
-        myStart: 0,
-        pageNo: 1,
-        pageSize: PAGE_SIZE,
-        t: { moneyType: config.moneyType, reFlag },
-      }).then(
-        (answer) => {
-          // An answer for a filter no longer selected would put income under "支出".
-          if (answer && selected.current === reFlag) {
-            setEntries(pageRecords<RunWaterRecord>(answer.value, PAGE_SIZE));
-          }
-        },
-        () => undefined,
-      );
-    },
-    [config.moneyType],
-  );
-
-  useEffect(() => load('-1'), [load]);
-
-  const select = (reFlag: ReFlagFilter) => {
-    setFilter(reFlag);
-    load(reFlag);
-  };
+  // The header's amount is the user's own, asked for here: the screen also opens by its address.
+  const funds = useGatewayQuery(fundsRead(), { enabled: config.amountField !== undefined });
+  useFocusRefetch(entries, funds);
+  const refreshControl = useRefreshControl(entries, funds);
+  const rows = pageRecords<RunWaterRecord>(entries.data, PAGE_SIZE);
+  const amount = config.amountField
+    ? text(record<AccountFunds>(funds.data)[config.amountField], '--')
+    : '';
 
   return (
     <View style={styles.page}>
-      {config.amountParam ? (
+      {config.amountField ? (
         <View style={styles.header}>
           <KitImage source={headerImage} alt="" contentFit="cover" style={styles.headerImage} />
           <Text style={styles.headerLabel}>当前余额</Text>
           <Text style={styles.headerAmount} testID="ledger-amount">
-            {text(params?.[config.amountParam])}
+            {amount}
           </Text>
           {config.button ? (
             <Pressable
               accessibilityRole="button"
-              onPress={() => navigate(config.button!.route, params)}
+              onPress={() => navigate(config.button!.route)}
               style={styles.pill}
             >
               <KitImage source={exchangeIcon} alt="" style={styles.pillIcon} />
@@ -115,19 +100,25 @@ export function Ledger({ config, params }: { config: LedgerConfig; params?: Reco
           ) : null}
         </View>
       ) : null}
-      <LedgerFilter value={filter} onSelect={select} />
-      <ScrollView testID="ledger-list">
-        {entries.map((entry, index) => (
-          <View key={`${text(entry.id)}-${index}`} style={styles.row} testID="ledger-row">
-            <View style={styles.left}>
-              <Text style={styles.type}>{text(entry.typeDesc)}</Text>
-              <Text style={styles.time}>{text(entry.updateTime)}</Text>
+      <LedgerFilter value={filter} onSelect={setFilter} />
+      <ScrollView testID="ledger-list" refreshControl={refreshControl}>
+        <QueryState
+          query={entries}
+          isEmpty={rows.length === 0}
+          skeleton={<SkeletonBlocks count={config.placeholderRows ? 2 : 4} height={44} />}
+        >
+          {rows.map((entry, index) => (
+            <View key={`${text(entry.id)}-${index}`} style={styles.row} testID="ledger-row">
+              <View style={styles.left}>
+                <Text style={styles.type}>{text(entry.typeDesc)}</Text>
+                <Text style={styles.time}>{text(entry.updateTime)}</Text>
+              </View>
+              <Text style={[styles.amount, { color: amountColour(config, entry.reFlag) }]}>
+                {text(entry.contributionValue)}
+              </Text>
             </View>
-            <Text style={[styles.amount, { color: amountColour(config, entry.reFlag) }]}>
-              {text(entry.contributionValue)}
-            </Text>
-          </View>
-        ))}
+          ))}
+        </QueryState>
       </ScrollView>
     </View>
   );

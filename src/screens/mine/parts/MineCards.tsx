@@ -26,7 +26,7 @@ export function FundsStrip({
   onOpen,
 }: {
   funds: Partial<AccountFunds> | undefined;
-  onOpen: (key: FundKey, amount: string) => void;
+  onOpen: (key: FundKey) => void;
 }) {
   return (
     <View style={styles.funds} testID="funds-strip">
@@ -37,7 +37,7 @@ export function FundsStrip({
             key={key}
             accessibilityRole="button"
             accessibilityLabel={`${label} ${amount}`}
-            onPress={() => onOpen(key, funds ? text(funds[key]) : '')}
+            onPress={() => onOpen(key)}
             style={styles.fund}
           >
             <Text style={styles.fundAmount} testID={`fund-${key}`}>

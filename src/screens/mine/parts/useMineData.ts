@@ -1,72 +1,42 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 
-import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { useFocusRefetch } from '../../../components/state';
+import { useGatewayQuery, useSignedIn } from '../../../services/queries';
+import { fundsRead, userRead } from '../../../services/queries/wallet';
 import { record } from '../../../services/read';
-import { getFunds, getUser, type AccountFunds, type UserRecord } from '../../../services/wallet';
+import type { AccountFunds, UserRecord } from '../../../services/wallet';
 
 /** The app-wide event the "User" tab sends on every press. */
 export const USER_TAB_EVENT = 'User';
 
-export interface MineData {
-  /** undefined until the store has been read. */
-  signedIn: boolean | undefined;
-  user: Partial<UserRecord> | undefined;
-  funds: Partial<AccountFunds> | undefined;
-}
-
 /**
- * The signed-in user and funds of the Mine screen. Loads when first shown, on every "User" tab
- * event, and on focus while signed out (so a sign-in shows at once). Only the answers of the
- * latest load are applied; a signed-out device sends nothing.
+ * The signed-in user and funds of the Mine screen: the user first, the funds once the user has
+ * answered (a refused sign-in is told once, not twice). Asked for again on every "User" tab
+ * event, each time the screen comes back into focus and when the app is shown again; a
+ * signed-out device sends nothing.
  */
-export function useMineData(): MineData {
-  const [data, setData] = useState<MineData>({
-    signedIn: undefined,
-    user: undefined,
-    funds: undefined,
-  });
-  const latest = useRef(0);
-  const signedOut = useRef(false);
+export function useMineData() {
+  const signedIn = useSignedIn();
+  const user = useGatewayQuery(userRead());
+  const funds = useGatewayQuery(fundsRead(), { enabled: user.isSuccess });
+  useFocusRefetch(user, funds);
 
-  const reload = useCallback(() => {
-    const ticket = ++latest.current;
-    const current = () => ticket === latest.current;
-    const apply = (change: (before: MineData) => MineData) => {
-      if (current()) setData(change);
-    };
-    LocalStore.get(StoreKeys.token)
-      .then(async (token) => {
-        if (!current()) return;
-        signedOut.current = !token;
-        if (!token) {
-          apply(() => ({ signedIn: false, user: undefined, funds: undefined }));
-          return;
-        }
-        apply((before) => ({ ...before, signedIn: true }));
-        const userAnswer = await getUser();
-        if (!userAnswer || !current()) return;
-        apply((before) => ({ ...before, user: record<UserRecord>(userAnswer.value) }));
-        const fundsAnswer = await getFunds();
-        if (fundsAnswer) {
-          apply((before) => ({ ...before, funds: record<AccountFunds>(fundsAnswer.value) }));
-        }
-      })
-      .catch(() => undefined); // a failed request leaves the screen as it was
-  }, []);
-
+  const { refetch: refetchUser } = user;
+  const { refetch: refetchFunds, isSuccess: hasFunds } = funds;
   useEffect(() => {
-    reload();
-    const subscription = DeviceEventEmitter.addListener(USER_TAB_EVENT, reload);
+    if (signedIn !== true) return undefined;
+    const subscription = DeviceEventEmitter.addListener(USER_TAB_EVENT, () => {
+      void refetchUser();
+      if (hasFunds) void refetchFunds();
+    });
     return () => subscription.remove();
-  }, [reload]);
+  }, [signedIn, refetchUser, refetchFunds, hasFunds]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (signedOut.current) reload();
-    }, [reload]),
-  );
-
-  return data;
+  return {
+    signedIn,
+    user: user.data === undefined ? undefined : record<UserRecord>(user.data),
+    funds: funds.data === undefined ? undefined : record<AccountFunds>(funds.data),
+    queries: [user, funds] as const,
+  };
 }
