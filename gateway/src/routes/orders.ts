@@ -189,9 +189,14 @@ export function setOrderFields(db: Db, sources: readonly OrderFields[]): void {
 }
 
 export function orderRecord(row: OrderRow, ctx: GatewayContext) {
+  const core = coreOrderRecord(row, ctx);
   const added: Record<string, unknown> = {};
-  for (const source of orderFieldsOf.get(ctx.db) ?? []) Object.assign(added, source(row, ctx));
-  return { ...added, ...coreOrderRecord(row, ctx) };
+  for (const source of orderFieldsOf.get(ctx.db) ?? []) {
+    for (const [key, field] of Object.entries(source(row, ctx))) {
+      if (!(key in core)) added[key] = field;
+    }
+  }
+  return { ...core, ...added };
 }
 
 function coreOrderRecord(row: OrderRow, ctx: GatewayContext) {
