@@ -9,9 +9,21 @@ import { accountFundsRecord } from './funds';
 import type { Scheduler } from './jobs';
 import type { GatewayContext } from './operation';
 
+/**
+ * A feature's own sandbox route, `POST /__sandbox/<name>` with a JSON body, e.g. shipping an
+ * order at once. It answers the envelope with what `run` gives, or the refusal it throws.
+ */
+export interface AdminRoute {
+  /** The path under `/__sandbox/`, e.g. "ship-order". */
+  name: string;
+  run(body: unknown, ctx: GatewayContext): unknown;
+}
+
 /** The sandbox's own routes under `/__sandbox/`, for tests and the e2e harness (GATEWAY_ADMIN=1). */
 interface AdminParts {
   ctx: GatewayContext;
+  /** The features' own routes. */
+  routes?: readonly AdminRoute[];
   scheduler: Scheduler;
   faults: FaultList;
   reset: () => void;
@@ -84,4 +96,11 @@ export function registerAdminRoutes(app: FastifyInstance, parts: AdminParts): vo
     guard(request);
     return sendEnvelope(reply, ok({ expired: expireSessions(ctx.db, ctx.now()) }));
   });
+  for (const route of parts.routes ?? []) {
+    app.post(`/__sandbox/${route.name}`, async (request, reply) => {
+      guard(request);
+      scheduler.runDue(ctx);
+      return sendEnvelope(reply, ok(route.run(request.body ?? {}, ctx)));
+    });
+  }
 }

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { AdminRoute } from './admin';
 import type { NamedMigration } from './db';
 import type { Job } from './jobs';
 import type { GatewayContext, Operation } from './operation';
+import type { OrderFields } from './routes/orders';
 
 /**
  * A feature of the sandbox (blind boxes, market, wallet, team…) lives in its own file or folder
@@ -21,6 +23,10 @@ export interface Feature {
   seed?: (ctx: GatewayContext) => void;
   operations?: readonly Operation[];
   jobs?: readonly Job[];
+  /** Fields this feature adds to every order record, beside the core's. */
+  orderFields?: OrderFields;
+  /** Sandbox routes of this feature, served only with GATEWAY_ADMIN=1. */
+  admin?: readonly AdminRoute[];
 }
 
 export const defineFeature = (feature: Feature): Feature => feature;

@@ -1,3 +1,5 @@
+import type { TSchema } from 'typebox';
+
 import type { SandboxClock } from './clock';
 import type { Db } from './db';
 import { BODY_LABEL, type Field, type FieldSchema } from './schema';
@@ -24,6 +26,10 @@ export interface Operation {
   body: FieldSchema<unknown>;
   /** One line for the OpenAPI document. */
   summary?: string;
+  /** Schema of the envelope's `value` on success. */
+  answer?: TSchema;
+  /** The operation reads no body; callers may send none. */
+  optionalBody?: boolean;
   /** Gets the body already checked and decoded. */
   handle(body: unknown, userId: number | null, ctx: GatewayContext): unknown;
 }
@@ -39,6 +45,8 @@ export interface UserRequest<B> extends PublicRequest<B> {
 
 export interface OperationOptions {
   summary?: string;
+  answer?: TSchema;
+  optionalBody?: boolean;
 }
 
 export function publicOperation<B>(
@@ -52,6 +60,8 @@ export function publicOperation<B>(
     auth: false,
     body: body(BODY_LABEL),
     summary: options.summary,
+    answer: options.answer,
+    optionalBody: options.optionalBody,
     handle: (decoded, _userId, ctx) => handler({ body: decoded as B, ctx }),
   };
 }
@@ -67,6 +77,8 @@ export function userOperation<B>(
     auth: true,
     body: body(BODY_LABEL),
     summary: options.summary,
+    answer: options.answer,
+    optionalBody: options.optionalBody,
     handle: (decoded, userId, ctx) => {
       if (userId === null) throw new Error(`${path} reached without a user`);
       return handler({ body: decoded as B, userId, ctx });

@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { registerAdminRoutes } from './admin';
+import { registerAdminRoutes, type AdminRoute } from './admin';
 import { userForToken } from './auth';
 import { MINUTE_MS, SandboxClock } from './clock';
 import { clearData, isSeeded, openDatabase, type Db } from './db';
@@ -25,7 +25,7 @@ import { accountOperations } from './routes/account';
 import { addressOperations } from './routes/addresses';
 import { cartOperations } from './routes/cart';
 import { goodsOperations } from './routes/goods';
-import { orderOperations } from './routes/orders';
+import { orderOperations, setOrderFields } from './routes/orders';
 import { paymentOperations } from './routes/payment';
 import { timeLimitJobs } from './routes/time-limits';
 import { readBody, type FieldSchema } from './schema';
@@ -100,6 +100,7 @@ interface AppParts {
   logStream?: LogStream;
   ctx: GatewayContext;
   operations: readonly Operation[];
+  adminRoutes?: readonly AdminRoute[];
   scheduler: Scheduler;
   faults: FaultList;
   pictures: PictureStore;
@@ -111,7 +112,7 @@ function sendEnvelope(reply: FastifyReply, envelope: ServiceEnvelope, httpStatus
 }
 
 export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
-  const { ctx, operations, scheduler, faults, pictures, reset, logStream } = parts;
+  const { ctx, operations, adminRoutes, scheduler, faults, pictures, reset, logStream } = parts;
   const { settings } = ctx;
   const app = Fastify({
     // Never log bodies; the default request serializer carries no headers, and the token is
@@ -273,7 +274,14 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
 
   // ---- sandbox administration (tests and the e2e harness only) -------------------------------
   if (settings.admin)
-    registerAdminRoutes(app, { ctx, scheduler, faults, reset, send: sendEnvelope });
+    registerAdminRoutes(app, {
+      ctx,
+      routes: adminRoutes,
+      scheduler,
+      faults,
+      reset,
+      send: sendEnvelope,
+    });
 
   app.setNotFoundHandler((_request, reply) =>
     sendEnvelope(reply, refusal(RefusalCode.notFound, MESSAGES.notFound)),
@@ -381,6 +389,11 @@ export async function startGateway(options: StartOptions = {}): Promise<RunningG
     fileUrl: (file) => `${publicBase}${FILES_PREFIX}${file}`,
   };
   const operations = [...CORE_OPERATIONS, ...features.flatMap((f) => f.operations ?? [])];
+  setOrderFields(
+    db,
+    features.flatMap((f) => (f.orderFields ? [f.orderFields] : [])),
+  );
+  const adminRoutes = features.flatMap((f) => f.admin ?? []);
   const scheduler = new Scheduler(({ job, error }) =>
     console.error(`job ${job} failed: ${error instanceof Error ? error.message : String(error)}`),
   );
@@ -396,7 +409,16 @@ export async function startGateway(options: StartOptions = {}): Promise<RunningG
     pictures.clear();
     scheduler.reset();
   };
-  const app = await buildApp({ ctx, operations, scheduler, faults, pictures, reset, logStream });
+  const app = await buildApp({
+    ctx,
+    operations,
+    adminRoutes,
+    scheduler,
+    faults,
+    pictures,
+    reset,
+    logStream,
+  });
   await app.listen({ port: settings.port, host: settings.host });
   const timer = setInterval(() => scheduler.runDue(ctx), JOB_INTERVAL_MS);
   timer.unref();

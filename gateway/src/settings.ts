@@ -39,6 +39,12 @@ export interface GatewaySettings {
   clockOffsetMinutes: number;
   /** An unpaid order is cancelled this long after it was placed. */
   orderTtlMinutes: number;
+  /** A paid order ships by itself this long after its payment. */
+  shipAfterMinutes: number;
+  /** A shipped order the buyer has not confirmed is received by itself this many days later. */
+  autoReceiptDays: number;
+  /** An after-sale request is decided this long after it was filed. */
+  afterSaleDecideMinutes: number;
 }
 
 export const DEFAULTS = {
@@ -53,6 +59,9 @@ export const DEFAULTS = {
   alipayKey: 'vadu-sandbox-alipay-key',
   clockOffsetMinutes: 0,
   orderTtlMinutes: 30,
+  shipAfterMinutes: 60,
+  autoReceiptDays: 10,
+  afterSaleDecideMinutes: 30,
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -130,5 +139,18 @@ export function settingsFromEnv(env: Env): GatewaySettings {
       0,
     ),
     orderTtlMinutes: numberSetting(env, 'GATEWAY_ORDER_TTL_MINUTES', DEFAULTS.orderTtlMinutes, 1),
+    shipAfterMinutes: numberSetting(
+      env,
+      'GATEWAY_SHIP_AFTER_MINUTES',
+      DEFAULTS.shipAfterMinutes,
+      0,
+    ),
+    autoReceiptDays: numberSetting(env, 'GATEWAY_AUTO_RECEIPT_DAYS', DEFAULTS.autoReceiptDays, 0),
+    afterSaleDecideMinutes: numberSetting(
+      env,
+      'GATEWAY_AFTER_SALE_DECIDE_MINUTES',
+      DEFAULTS.afterSaleDecideMinutes,
+      0,
+    ),
   };
 }

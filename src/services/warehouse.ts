@@ -2,7 +2,7 @@ import { ApiClient, type PageQuery, type PageResult } from './ApiClient';
 import type { RecordId } from './goods';
 
 /**
- * The warehouse (the gateway's "godown") and the consignment market: eight goods-service
+ * The warehouse (the gateway's "godown") and the consignment market: nine goods-service
  * operations.
  *
  * `getOpenBlindBox` here opens a bought box of the warehouse. The blind-box group has a
@@ -125,6 +125,23 @@ export interface ConsignmentBody {
   startingPrice: string;
 }
 
+/** "发货": a goods entry of the warehouse to one of the user's addresses. */
+export interface ShipGoodsBody {
+  godownId: RecordId;
+  addressId: RecordId;
+}
+
+/** The shipping order the goods became: status "2", freight and amount "0.00" ("奖品包邮"). */
+export interface ShipGoodsResult {
+  orderId?: RecordId | null;
+  orderCode?: string | null;
+  status?: string | null;
+  statusDesc?: string | null;
+  godownId?: RecordId | null;
+  freight?: string | number | null;
+  payAmount?: string | number | null;
+}
+
 export interface BidBody {
   biddingPrice?: Amount;
   id?: RecordId;
@@ -161,6 +178,10 @@ export const getConsignment = (body: ConsignmentBody) =>
 /** Bids on a listing; a bid at the fixed price buys a fixed-price sale. */
 export const getBidPrice = (body: BidBody) =>
   ApiClient.post<unknown>('/goods-service/goodsAuctionApi/userBidPrice', body);
+
+/** Ships won goods out of the warehouse as an order of their own. */
+export const shipGoods = (body: ShipGoodsBody) =>
+  ApiClient.post<ShipGoodsResult>('/goods-service/goodsAuctionApi/shipGoods', body);
 
 /** The warehouse's box opening under a name that cannot be confused with the daily opening. */
 export const openWarehouseBox = getOpenBlindBox;

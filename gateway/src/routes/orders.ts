@@ -35,7 +35,8 @@ export const ORDER_STATUS = {
 } as const;
 export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
 const STATUS_CODES: readonly string[] = Object.values(ORDER_STATUS);
-const STATUS_DESC: Record<string, string> = {
+/** The words of each order status. */
+export const STATUS_DESC: Record<string, string> = {
   '0': '待支付',
   '1': '已取消',
   '2': '待发货',
@@ -90,6 +91,8 @@ export interface OrderState {
   paidAt?: number;
   /** Default: the order time limit after placement. */
   expireAt?: number;
+  /** Default: `FREIGHT_CENTS`. */
+  freightCents?: number;
 }
 
 export const payAmountCents = (row: Pick<OrderRow, 'all_price_cents' | 'freight_cents'>) =>
@@ -121,7 +124,7 @@ export function insertOrder(
       newNumber(db, 'VO', now, 'orders', 'out_trade_no'),
       state.status ?? ORDER_STATUS.unpaid,
       allPrice,
-      FREIGHT_CENTS,
+      state.freightCents ?? FREIGHT_CENTS,
       state.address?.id ?? null,
       state.address ? addressText(state.address) : '',
       state.address ? JSON.stringify(state.address) : null,
@@ -172,7 +175,31 @@ export function goodsNamesOf(db: Db, orderId: number): string {
     .join('、');
 }
 
+/**
+ * Fields a feature adds to every order record (shipping, after-sale…). They come beside the
+ * core's fields and never replace one of them.
+ */
+export type OrderFields = (row: OrderRow, ctx: GatewayContext) => Record<string, unknown>;
+
+const orderFieldsOf = new WeakMap<Db, readonly OrderFields[]>();
+
+/** Sets the features' order fields served from this database (the gateway does this at start). */
+export function setOrderFields(db: Db, sources: readonly OrderFields[]): void {
+  orderFieldsOf.set(db, sources);
+}
+
 export function orderRecord(row: OrderRow, ctx: GatewayContext) {
+  const core = coreOrderRecord(row, ctx);
+  const added: Record<string, unknown> = {};
+  for (const source of orderFieldsOf.get(ctx.db) ?? []) {
+    for (const [key, field] of Object.entries(source(row, ctx))) {
+      if (!(key in core)) added[key] = field;
+    }
+  }
+  return { ...core, ...added };
+}
+
+function coreOrderRecord(row: OrderRow, ctx: GatewayContext) {
   const items = ctx.db
     .prepare<[number], OrderItemRow>('SELECT * FROM order_items WHERE order_id = ? ORDER BY sort')
     .all(row.id);

@@ -2,7 +2,7 @@ import { buildOrderString, verifyOrderString } from '../alipay';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { amountToCents, centsToText, formatTime } from '../format';
-import { PLATFORM_ACCOUNT, fundsOf, transfer } from '../funds';
+import { PLATFORM_ACCOUNT, credit, fundsOf, transfer } from '../funds';
 import { centsFromUnits, formatAmount, unitsFromCents } from '../money';
 import { newNumber } from '../numbers';
 import { publicOperation, userOperation, type Operation } from '../operation';
@@ -186,6 +186,15 @@ export const paymentOperations: Operation[] = [
           order.id,
           trade.out_trade_no,
         );
+        // The payment came in from outside through Alipay: the platform's takings, which an
+        // after-sale refund later gives back the same way.
+        credit(ctx, {
+          to: PLATFORM_ACCOUNT,
+          kind: 'balance',
+          amount: unitsFromCents(payAmountCents(order)),
+          typeDesc: SHOP_PAYMENT_DESC,
+          source: 'alipay',
+        });
         return markPaid(db, order, PAY_CHANNEL.alipay, trade.out_trade_no, ctx.now());
       })();
     },

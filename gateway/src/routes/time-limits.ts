@@ -8,32 +8,34 @@ import { TRADE_TARGET } from './payment';
  */
 
 /**
- * Cancels every unpaid order whose time is up: status "1", its stock back on the shelf, and the
- * trades still waiting to be paid for it closed.
+ * Cancels one unpaid order: status "1", its stock back on the shelf, and the trades still
+ * waiting to be paid for it closed. Shared by the time limit and the buyer's own cancel; gives
+ * false when the order was no longer unpaid (someone else got there first), changing nothing.
  */
-export function expireOrders(ctx: GatewayContext): number {
+export function cancelUnpaidOrder(ctx: GatewayContext, order: OrderRow): boolean {
   const { db } = ctx;
-  const now = ctx.now();
-  const due = db
-    .prepare<[number], OrderRow>(
-      "SELECT * FROM orders WHERE status = '0' AND expire_at IS NOT NULL AND expire_at <= ?",
-    )
-    .all(now);
-  const cancel = db.prepare(
-    "UPDATE orders SET status = '1', updated_at = ? WHERE id = ? AND status = '0'",
-  );
-  const giveBack = db.prepare(
+  const changed = db
+    .prepare("UPDATE orders SET status = '1', updated_at = ? WHERE id = ? AND status = '0'")
+    .run(ctx.now(), order.id);
+  if (changed.changes !== 1) return false;
+  db.prepare(
     `UPDATE goods_standards SET stock = stock +
        (SELECT COALESCE(SUM(i.goods_num), 0) FROM order_items i
         WHERE i.order_id = ? AND i.standard_id = goods_standards.id)
      WHERE id IN (SELECT standard_id FROM order_items WHERE order_id = ?)`,
-  );
-  for (const order of due) {
-    if (cancel.run(now, order.id).changes !== 1) continue;
-    giveBack.run(order.id, order.id);
-    voidTradesOf(ctx, order);
-  }
-  return due.length;
+  ).run(order.id, order.id);
+  voidTradesOf(ctx, order);
+  return true;
+}
+
+/** Cancels every unpaid order whose time is up (see `cancelUnpaidOrder`). */
+export function expireOrders(ctx: GatewayContext): number {
+  const due = ctx.db
+    .prepare<[number], OrderRow>(
+      "SELECT * FROM orders WHERE status = '0' AND expire_at IS NOT NULL AND expire_at <= ?",
+    )
+    .all(ctx.now());
+  return due.filter((order) => cancelUnpaidOrder(ctx, order)).length;
 }
 
 /**

@@ -78,9 +78,10 @@ export const GODOWN_TYPE = { box: '0', goods: '1' } as const;
 
 /**
  * Warehouse entry states. `held`: in the warehouse; `opened`: a box that was opened (its goods
- * are an entry of their own, `opened_from` naming the box). The market adds its own states.
+ * are an entry of their own, `opened_from` naming the box); `shipped`: goods sent to the owner
+ * as a shipping order (the order life feature). The market adds its own states.
  */
-export const GODOWN_STATE = { held: 'held', opened: 'opened' } as const;
+export const GODOWN_STATE = { held: 'held', opened: 'opened', shipped: 'shipped' } as const;
 
 export interface BoxRow {
   id: number;

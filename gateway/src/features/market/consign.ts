@@ -52,6 +52,7 @@ export const consignOperations: Operation[] = [
           throw notFound('仓库商品不存在');
         }
         if (entry.state === GODOWN_MARKET_STATE.listed) throw conflict('该商品已在寄售中');
+        if (entry.state === GODOWN_STATE.shipped) throw conflict('该商品已发货，无法寄售');
         if (entry.state !== GODOWN_STATE.held) throw conflict('该商品不在仓库中');
         const now = ctx.now();
         ctx.db
