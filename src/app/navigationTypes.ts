@@ -35,7 +35,8 @@ export type RootStackParamList = {
   DsDetail: undefined;
   Classify: undefined;
   ShoppingCart: undefined;
-  Orders: undefined;
+  /** `status` chooses the tab: "0" 待付款, "2" 待发货, "3" 待收货, "4" 已完成; none is "全部". */
+  Orders: { status?: string } | undefined;
   OrderDetail: OrderRecord | undefined;
   MyTeam: undefined;
   Contribute: RecordParams | undefined;
