@@ -49,7 +49,11 @@ function promptOf(ctx: GatewayContext, auction: AuctionRow, viewer?: number): st
   }
 }
 
-/** A listing as the market's and the warehouse's cards show it. */
+/**
+ * A listing as the market's and the warehouse's cards show it. Seen by `viewer` (the user's own
+ * lists), it also says whose it is: `ownerFlag` "1" for the viewer's own listing, "0" for one
+ * the viewer bids on or won.
+ */
 function listingRecord(ctx: GatewayContext, auction: AuctionRow, viewer?: number) {
   const goods = findGodownEntry(ctx.db, auction.godown_id);
   const image = ctx.db
@@ -65,6 +69,7 @@ function listingRecord(ctx: GatewayContext, auction: AuctionRow, viewer?: number
     auctionType: auction.auction_type,
     auctionStatus: auction.status,
     moneyType: auction.money_type,
+    ...(viewer === undefined ? {} : { ownerFlag: auction.seller_id === viewer ? '1' : '0' }),
   };
 }
 
