@@ -3,12 +3,16 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { registerOverlay } from '../overlays';
+import { shownFor } from './placement';
 import { useTimedVisibility } from './useTimedVisibility';
 
 const successIcon = require('../../assets/shop/success.png');
 const otherIcon = require('../../assets/shop/warning.png');
 
-/** The result popup: a white card with an icon over a dimmed, untouchable screen. */
+/**
+ * The result popup: a white card with an icon over a dimmed, untouchable screen, for `time`
+ * milliseconds (at least `NoticePlacement.minMs`).
+ */
 export function ToastModel({
   message,
   bold,
@@ -18,7 +22,7 @@ export function ToastModel({
   bold: boolean;
   time: number;
 }) {
-  const visible = useTimedVisibility(time, message);
+  const visible = useTimedVisibility(shownFor(time), message);
   const { width } = useWindowDimensions();
   if (!visible) return null;
   return (
