@@ -56,6 +56,8 @@ export interface AuctionRecord {
   prompt?: string | null;
   endTime?: string | null;
   auctionType?: string | number | null;
+  /** In the user's own lists: "1" the user's own listing, "0" another user's bid on or won. */
+  ownerFlag?: string | number | null;
   auctionStatus?: string | number | null;
   delayNumber?: string | number | null;
   delayPeriod?: string | number | null;

@@ -1,9 +1,18 @@
 import { useEffect, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
 import type { RootScreenProps, RootStackParamList } from '../../../app/navigationTypes';
+import { callbackFor } from '../../../app/routeCallbacks';
+import type { AddressChoice, DeliveryAddress } from '../../../services/address';
+import { useGatewayQuery } from '../../../services/queries';
+import { orderListRead } from '../../../services/queries/orders';
+import { fundsRead } from '../../../services/queries/wallet';
+import { pageRecords, record, text } from '../../../services/read';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import type { AuctionRecord, GodownRecord } from '../../../services/warehouse';
 import { BuyNow } from '../BuyNow';
 import { CkDetail } from '../CkDetail';
@@ -23,7 +32,14 @@ export const PATHS = {
   consign: '/goods-service/goodsAuctionApi/releaseConsignment',
   bid: '/goods-service/goodsAuctionApi/userBidPrice',
   goods: '/goods-service/goodsApi/findGoodsDetails',
+  ship: '/goods-service/goodsAuctionApi/shipGoods',
 } as const;
+
+/** The device holds a token: the warehouse and the user's lists are asked for. */
+export const signIn = () => LocalStore.set(StoreKeys.token, 'token-of-the-test');
+
+/** No token on the device: nothing of a user's may be asked for. */
+export const signOut = () => LocalStore.remove(StoreKeys.token);
 
 export function fakeGodown(overrides: GodownRecord = {}): GodownRecord {
   return {
@@ -39,7 +55,14 @@ export function fakeGodown(overrides: GodownRecord = {}): GodownRecord {
   };
 }
 
-/** An auction detail in Tongbao, with the given fields changed. */
+/** A gateway time text (China time) `seconds` from now. */
+export const chinaTime = (seconds: number) =>
+  new Date(Date.now() + seconds * 1000 + 8 * 3600 * 1000)
+    .toISOString()
+    .slice(0, 19)
+    .replace('T', ' ');
+
+/** An auction detail in Tongbao ending a day from now, with the given fields changed. */
 export function fakeListing(overrides: AuctionRecord = {}): AuctionRecord {
   return {
     id: 7,
@@ -47,7 +70,7 @@ export function fakeListing(overrides: AuctionRecord = {}): AuctionRecord {
     name: '便携保温杯',
     currentPrice: '12.00',
     prompt: '剩余1天',
-    endTime: '2026-12-25 10:00:00',
+    endTime: chinaTime(24 * 3600),
     auctionType: '0',
     auctionStatus: '0',
     delayNumber: 0,
@@ -93,6 +116,40 @@ const screens: Record<MarketRoute, ComponentType<never>> = {
   CkYDtaile,
 };
 
+/** The address the stand-in address book offers. */
+export const fakeAddress: DeliveryAddress = {
+  id: 5,
+  receiverName: '王小明',
+  receiverPhone: '13800000001',
+  receiverDetailAddress: '上海市浦东新区世纪大道100号',
+  defaultFlag: '1',
+};
+
+/**
+ * The address book as a picker, standing in for the orders area's screen: pressing the address
+ * hands it to the `onSelect` callback the params name and goes back, as the real one does.
+ */
+function AddressPicker({ navigation, route }: RootScreenProps<'AddDress'>) {
+  const onSelect = callbackFor<(choice: AddressChoice) => void>(route.params?.onSelect);
+  return (
+    <View testID="route-AddDress">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={String(fakeAddress.receiverName)}
+        onPress={() => {
+          onSelect?.({ addressId: fakeAddress.id as number, address: fakeAddress });
+          navigation.goBack();
+        }}
+      >
+        <Text>{String(fakeAddress.receiverName)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Routes of other areas a market screen opens; each shows the params it was opened with. */
+const elsewhere = ['OrderDetail', 'Orders', 'Login'] as const;
+
 /** The screen under the one a test opens: it opens `first` at once, and shows it was returned to. */
 function opener(first: MarketRoute, params?: object) {
   return function Opener({ navigation }: RootScreenProps<'Main'>) {
@@ -121,6 +178,69 @@ export function renderRoute(first: MarketRoute, params?: object, real: MarketRou
           }
         />
       ))}
+      <Stack.Screen name="AddDress" component={AddressPicker} />
+      {elsewhere.map((name) => (
+        <Stack.Screen key={name} name={name} component={ParamsOf as ComponentType} />
+      ))}
     </Stack.Navigator>,
   );
+}
+
+/**
+ * The screen at the bottom of the stack, showing what Mine and the order list would: the funds
+ * and the orders, read through the cache. It opens `routes` one over the other when mounted.
+ */
+function probe(routes: readonly (readonly [MarketRoute, object?])[]) {
+  return function Probe({ navigation }: RootScreenProps<'Main'>) {
+    const funds = useGatewayQuery(fundsRead());
+    const orders = useGatewayQuery(
+      orderListRead({ myStart: 0, pageNo: 1, pageSize: 20, t: { status: '', value: '' } }),
+    );
+    useEffect(() => {
+      routes.forEach(([name, params]) =>
+        (navigation.navigate as (name: string, params?: object) => void)(name, params),
+      );
+    }, [navigation]);
+    return (
+      <View testID="route-Main">
+        <Text testID="probe-funds">{text(record(funds.data).tzAvailable)}</Text>
+        <Text testID="probe-orders">
+          {pageRecords<{ orderCode?: string }>(orders.data)
+            .map((order) => text(order.orderCode))
+            .join(',')}
+        </Text>
+      </View>
+    );
+  };
+}
+
+/**
+ * The real market screens, `routes` opened one over the other above a screen that shows the
+ * user's funds and orders; the address book is the stand-in picker.
+ */
+export function renderScreens(routes: readonly (readonly [MarketRoute, object?])[]) {
+  const names = Object.keys(screens) as MarketRoute[];
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const view = renderWithApp(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="Main" component={probe(routes)} />
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+        ))}
+        <Stack.Screen name="AddDress" component={AddressPicker} />
+        {elsewhere.map((name) => (
+          <Stack.Screen key={name} name={name} component={ParamsOf as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { navigation: false },
+  );
+  return {
+    ...view,
+    /** The back arrow of the screen in front. */
+    back: () => act(() => ref.goBack()),
+    /** The route in front. */
+    current: () => ref.getCurrentRoute()?.name,
+  };
 }

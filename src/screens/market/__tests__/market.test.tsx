@@ -52,16 +52,22 @@ describe('consignment market', () => {
     expect(params.id).toBe(id);
   });
 
-  it('opens the detail of the tab a card was loaded for while the next tab is on its way', async () => {
+  it('shows no card of the first tab while the next one is on its way', async () => {
     renderRoute('JiShou');
     await screen.findAllByTestId('market-card');
-    gateway.route(PATHS.market, () => ok({ records: [], total: 0 }, 300));
+    gateway.route(PATHS.market, () =>
+      ok(
+        { records: [fakeListing({ id: 3, name: '一口价好物', auctionType: '1' })], total: 1 },
+        300,
+      ),
+    );
     fireEvent.press(screen.getByRole('tab', { name: '一口价' }));
-    // Still the auction of the first tab: it must not open as a purchase at its starting price.
-    fireEvent.press(screen.getByRole('button', { name: '通宝拍卖' }));
-    const params = JSON.parse((await screen.findByTestId('route-JsDetail')).props.children);
-    expect(params.id).toBe(1);
-    expect(screen.queryByTestId('route-BuyNow')).toBeNull();
+    // An auction still drawn under "一口价" would open as a purchase at its starting price.
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '通宝拍卖' })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: '一口价好物' }));
+    const params = JSON.parse((await screen.findByTestId('route-BuyNow')).props.children);
+    expect(params.id).toBe(3);
   });
 
   it('reloads the selected tab when it is pressed again', async () => {

@@ -52,8 +52,16 @@ export function BoxCard({
   );
 }
 
-/** Goods of the warehouse: "寄售" opens the consignment form. */
-export function GoodsCard({ entry, onConsign }: { entry: GodownRecord; onConsign: () => void }) {
+/** Goods of the warehouse: "寄售" opens the consignment form, "发货" ships them. */
+export function GoodsCard({
+  entry,
+  onConsign,
+  onShip,
+}: {
+  entry: GodownRecord;
+  onConsign: () => void;
+  onShip: () => void;
+}) {
   return (
     <>
       <View style={styles.body}>
@@ -67,7 +75,7 @@ export function GoodsCard({ entry, onConsign }: { entry: GodownRecord; onConsign
         </View>
       </View>
       <Divider />
-      <Actions outlined="寄售" filled="发货" onOutlined={onConsign} />
+      <Actions outlined="寄售" filled="发货" onOutlined={onConsign} onFilled={onShip} />
     </>
   );
 }
