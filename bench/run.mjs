@@ -14,6 +14,7 @@ import { report } from './report.mjs';
 import { serveBuilds } from './serve.mjs';
 import { ratios, round, summary } from './stats.mjs';
 import { startSandbox } from '../e2e/support/serve.mjs';
+import { compressBuild } from '../scripts/web/compress.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -64,6 +65,9 @@ function build() {
   } finally {
     rmSync(blank.dir, { recursive: true, force: true });
   }
+  // Both served compressed, as a real host serves them, so the comparison stays fair.
+  compressBuild(appDir);
+  compressBuild(blankDir);
   if (process.env.BENCH_SKIP_ANDROID !== '1') {
     const androidDir = mkdtempSync(join(tmpdir(), 'vadu-bench-android-'));
     try {
