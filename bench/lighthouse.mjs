@@ -7,6 +7,9 @@
 // the figures less than slowing the real load would, and they compare with any other run of
 // Lighthouse's default config.
 import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { round, summary } from './stats.mjs';
 
@@ -33,7 +36,14 @@ export async function lighthouseRun(url, chromePath) {
     import('lighthouse'),
     import('chrome-launcher'),
   ]);
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() });
+  // Chromium leaves its singleton socket folder in TMPDIR when it is killed: give it one of
+  // its own, removed afterwards.
+  const scratch = mkdtempSync(join(tmpdir(), 'vadu-lighthouse-'));
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: chromeFlags(),
+    envVars: { ...process.env, TMPDIR: scratch },
+  });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -49,6 +59,7 @@ export async function lighthouseRun(url, chromePath) {
     const exited = chrome.process.exitCode === null ? once(chrome.process, 'exit') : null;
     chrome.kill();
     await exited;
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 
