@@ -1,22 +1,76 @@
 import assert from 'node:assert/strict';
 
+import Ajv2020, { type ValidateFunction } from 'ajv/dist/2020';
+
+import { answersOf } from '../src/answer';
 import type { ServiceEnvelope } from '../src/envelope';
-import { startGateway, type RunningGateway, type StartOptions } from '../src/server';
+import type { Operation } from '../src/operation';
+import {
+  startGateway,
+  type AnswerCheck,
+  type RunningGateway,
+  type StartOptions,
+} from '../src/server';
 
 export const DEMO1 = { phone: '13800000001', password: 'vadu123456' };
 export const DEMO2 = { phone: '13800000002', password: 'vadu123456' };
 export const FREIGHT = 10;
 
-/** A gateway on a free port with a throw-away database, blind to the caller's environment. */
-export function startTestGateway(options: StartOptions = {}): Promise<RunningGateway> {
-  return startGateway({
+const ajv = new Ajv2020({ allErrors: true, strict: true });
+/** Compiled once per operation (operations are module constants), for every gateway started. */
+const validators = new WeakMap<Operation, Record<number, ValidateFunction>>();
+
+function validatorsOf(operation: Operation): Record<number, ValidateFunction> {
+  let compiled = validators.get(operation);
+  if (!compiled) {
+    compiled = Object.fromEntries(
+      Object.entries(answersOf(operation)).map(([status, schema]) => [status, ajv.compile(schema)]),
+    );
+    validators.set(operation, compiled);
+  }
+  return compiled;
+}
+
+/** What is wrong with an answer by the operation's answer schemas, or null when nothing is. */
+export function contractProblem(
+  operation: Operation,
+  httpStatus: number,
+  answer: unknown,
+): string | null {
+  const validate = validatorsOf(operation)[httpStatus];
+  if (!validate) return `HTTP ${httpStatus} is no answer of this operation`;
+  if (validate(answer)) return null;
+  return ajv.errorsText(validate.errors, { dataVar: 'answer' });
+}
+
+/**
+ * A gateway on a free port with a throw-away database, blind to the caller's environment.
+ * Every answer of an operation is checked against its answer schemas before it is sent: one
+ * off its contract is answered as a 500 naming the fault, and closing the gateway fails.
+ */
+export async function startTestGateway(options: StartOptions = {}): Promise<RunningGateway> {
+  const problems: string[] = [];
+  const answerCheck: AnswerCheck = (operation, httpStatus, answer) => {
+    const problem = contractProblem(operation, httpStatus, answer);
+    if (problem !== null) problems.push(`${operation.path}: ${problem}`);
+    return problem;
+  };
+  const gateway = await startGateway({
     env: {},
     port: 0,
     host: '127.0.0.1',
     dbPath: ':memory:',
     admin: true,
+    answerCheck,
     ...options,
   });
+  return {
+    ...gateway,
+    close: async () => {
+      await gateway.close();
+      assert.deepEqual(problems, [], 'answers off their contract');
+    },
+  };
 }
 
 export interface Answer<T> {
