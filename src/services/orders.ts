@@ -1,4 +1,5 @@
-import { ApiClient, type PageQuery, type PageResult } from './ApiClient';
+import { type PageQuery, type PageResult } from './ApiClient';
+import { reading } from './contract';
 
 /** Order status codes, compared by their text form. */
 export const OrderStatus = {
@@ -52,13 +53,13 @@ export interface PlacedOrder {
 }
 
 export const getOrderlist = (body: PageQuery<OrderListFilter>) =>
-  ApiClient.post<PageResult<OrderRecord>>('/goods-service/orderApi/findOrderPage', body);
+  reading<PageResult<OrderRecord>>().post('/goods-service/orderApi/findOrderPage', body);
 
 export const getOrderplace = (body: PlaceOrderBody) =>
-  ApiClient.post<PlacedOrder>('/goods-service/orderApi/placeOrder', body);
+  reading<PlacedOrder>().post('/goods-service/orderApi/placeOrder', body);
 
 export const getOrderdetail = (body: { id: string | number }) =>
-  ApiClient.post<OrderRecord>('/goods-service/orderApi/findOrder', body);
+  reading<OrderRecord>().post('/goods-service/orderApi/findOrder', body);
 
 export const upOrderAddress = (body: { addressId: string | number; orderId: string | number }) =>
-  ApiClient.post<unknown>('/goods-service/orderApi/upOrderAddress', body);
+  reading<unknown>().post('/goods-service/orderApi/upOrderAddress', body);

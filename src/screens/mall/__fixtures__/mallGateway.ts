@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
+import { checkLoopbackAnswer, offContract } from '../../../../test/contract';
+
+export { offContract } from '../../../../test/contract';
 
 /** A request as the gateway received it. */
 export interface SeenRequest {
@@ -17,13 +20,16 @@ export type Answer =
 type Route = (body: Record<string, unknown>, seen: SeenRequest[]) => Answer;
 
 export const ok = (value: unknown, delayMs?: number): Answer => ({
-  envelope: { code: 200, message: '', value },
+  envelope: { code: 200, message: '操作成功', msg: '操作成功', value },
   delayMs,
 });
 export const refused = (message: string, delayMs?: number): Answer => ({
-  envelope: { code: 500, message, value: null },
+  envelope: { code: 500, message, msg: message, value: null },
   delayMs,
 });
+
+/** What a path the test has not scripted answers: an empty success, whatever the operation. */
+const unscripted = () => offContract(ok(null));
 
 /** One page of the given records, as large as asked, with their total. */
 export const pageOf =
@@ -35,7 +41,8 @@ const GATEWAY_PREFIX = '/gateway';
 
 /**
  * A loopback gateway for screen tests: it records every body and answers each path with
- * its route; a path without a route gets an empty success.
+ * its route; a path without a route gets an empty success. Every scripted envelope is checked
+ * against the contract (test/contract.ts).
  */
 export async function startMallGateway(routes: Record<string, Route> = {}) {
   const seen: SeenRequest[] = [];
@@ -52,7 +59,7 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
       seen.push({ path, body });
       open += 1;
       events += 1;
-      const answer = table[path]?.(body, seen) ?? ok(null);
+      const answer = table[path]?.(body, seen) ?? unscripted();
       const send = () => {
         open -= 1;
         events += 1;
@@ -60,6 +67,7 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
           req.socket.destroy();
           return;
         }
+        checkLoopbackAnswer(path, 200, answer?.envelope, answer);
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(answer?.envelope));
       };
