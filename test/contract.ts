@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import Ajv2020, { type ErrorObject, type ValidateFunction } from 'ajv/dist/2020';
@@ -115,3 +116,19 @@ export function checkLoopbackAnswer(
 
 /** The faults found since the last call, emptying the list. */
 export const takeContractProblems = () => problems.splice(0);
+
+/**
+ * Answers a request of a loopback gateway with `answer` as JSON, after checking it against the
+ * contract (`marks` as for `checkLoopbackAnswer`).
+ */
+export function respondWith(
+  res: ServerResponse,
+  url: string,
+  httpStatus: number,
+  answer: unknown,
+  ...marks: unknown[]
+): void {
+  checkLoopbackAnswer(url, httpStatus, answer, ...marks);
+  res.writeHead(httpStatus, { 'content-type': 'application/json' });
+  res.end(JSON.stringify(answer));
+}

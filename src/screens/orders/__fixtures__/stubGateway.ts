@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
-import { checkLoopbackAnswer } from '../../../../test/contract';
+import { respondWith } from '../../../../test/contract';
 
 export { offContract } from '../../../../test/contract';
 
@@ -76,11 +76,9 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
         return;
       }
       const { delayMs, ...envelope } = answer;
-      checkLoopbackAnswer(path, 200, envelope, answer);
       const send = () => {
         answered();
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(envelope));
+        respondWith(res, path, 200, envelope, answer);
       };
       if (delayMs) setTimeout(send, delayMs);
       else send();
