@@ -41,36 +41,36 @@ interface ContractDocument {
 
 const DOCUMENT_FILE = path.resolve(__dirname, '../gateway/openapi.json');
 
-let contract: { document: ContractDocument; ajv: Ajv2020 } | undefined;
+let document: ContractDocument | undefined;
+// Checking stops at the first fault and skips code optimisation, which halves the compile time
+// of a schema; a refused answer is checked again with every fault named.
+let quick: Ajv2020 | undefined;
+let thorough: Ajv2020 | undefined;
 const validators = new Map<string, ValidateFunction>();
-
-function contractOf() {
-  contract ??= {
-    document: JSON.parse(fs.readFileSync(DOCUMENT_FILE, 'utf8')) as ContractDocument,
-    ajv: new Ajv2020({ allErrors: true, strict: true }),
-  };
-  return contract;
-}
 
 /** "/goods-service/orderApi/findOrder" for "/gateway/goods-service/orderApi/findOrder?x=1". */
 const operationPath = (url: string) => url.split('?')[0].replace(/^\/gateway(?=\/)/, '');
 
 /** What is wrong with an answer to `url` by the contract, or null when nothing is. */
 export function contractProblem(url: string, httpStatus: number, answer: unknown): string | null {
-  const { document, ajv } = contractOf();
+  document ??= JSON.parse(fs.readFileSync(DOCUMENT_FILE, 'utf8')) as ContractDocument;
   const operation = operationPath(url);
+  const post = document.paths[operation]?.post;
+  if (!post) return 'no operation of the contract';
+  const schema = post.responses[String(httpStatus)]?.content?.['application/json']?.schema;
+  if (!schema) return `HTTP ${httpStatus} is no answer of this operation`;
   const key = `${operation} ${httpStatus}`;
   let validate = validators.get(key);
   if (!validate) {
-    const post = document.paths[operation]?.post;
-    if (!post) return 'no operation of the contract';
-    const schema = post.responses[String(httpStatus)]?.content?.['application/json']?.schema;
-    if (!schema) return `HTTP ${httpStatus} is no answer of this operation`;
-    validate = ajv.compile(schema);
+    quick ??= new Ajv2020({ strict: true, code: { optimize: false } });
+    validate = quick.compile(schema);
     validators.set(key, validate);
   }
   if (validate(answer)) return null;
-  return describeErrors(branchErrors(validate.errors ?? [], answer));
+  thorough ??= new Ajv2020({ allErrors: true, strict: true });
+  const named = thorough.compile(schema);
+  named(answer);
+  return describeErrors(branchErrors(named.errors ?? [], answer));
 }
 
 /** "value/records/0 must have required property 'type'; value/0 has unknown field 'x'". */
