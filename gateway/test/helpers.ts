@@ -40,7 +40,12 @@ export function contractProblem(
   const validate = validatorsOf(operation)[httpStatus];
   if (!validate) return `HTTP ${httpStatus} is no answer of this operation`;
   if (validate(answer)) return null;
-  return ajv.errorsText(validate.errors, { dataVar: 'answer' });
+  // A success is the schema's first branch, a refusal its second: report the one its code picks.
+  const code = typeof answer === 'object' && answer !== null && 'code' in answer && answer.code;
+  const branch = `#/anyOf/${code === 200 ? 0 : 1}/`;
+  const errors = validate.errors ?? [];
+  const picked = errors.filter((error) => error.schemaPath.startsWith(branch));
+  return ajv.errorsText(picked.length > 0 ? picked : errors, { dataVar: 'answer' });
 }
 
 /**
