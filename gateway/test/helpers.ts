@@ -16,7 +16,10 @@ export const DEMO1 = { phone: '13800000001', password: 'vadu123456' };
 export const DEMO2 = { phone: '13800000002', password: 'vadu123456' };
 export const FREIGHT = 10;
 
-const ajv = new Ajv2020({ allErrors: true, strict: true });
+// The check stops at the first fault and skips code optimisation (half the compile time); an
+// answer it refuses is checked again with every fault named.
+const quick = new Ajv2020({ strict: true, code: { optimize: false } });
+const thorough = new Ajv2020({ allErrors: true, strict: true });
 /** Compiled once per operation (operations are module constants), for every gateway started. */
 const validators = new WeakMap<Operation, Record<number, ValidateFunction>>();
 
@@ -24,7 +27,7 @@ function validatorsOf(operation: Operation): Record<number, ValidateFunction> {
   let compiled = validators.get(operation);
   if (!compiled) {
     compiled = Object.fromEntries(
-      Object.entries(answersOf(operation)).map(([status, schema]) => [status, ajv.compile(schema)]),
+      Object.entries(answersOf(operation)).map(([status, s]) => [status, quick.compile(s)]),
     );
     validators.set(operation, compiled);
   }
@@ -37,15 +40,17 @@ export function contractProblem(
   httpStatus: number,
   answer: unknown,
 ): string | null {
-  const validate = validatorsOf(operation)[httpStatus];
-  if (!validate) return `HTTP ${httpStatus} is no answer of this operation`;
-  if (validate(answer)) return null;
   // A success is the schema's first branch, a refusal its second: report the one its code picks.
   const code = typeof answer === 'object' && answer !== null && 'code' in answer && answer.code;
+  const check = validatorsOf(operation)[httpStatus];
+  if (!check) return `HTTP ${httpStatus} is no answer of this operation`;
+  if (check(answer)) return null;
+  const validate = thorough.compile(answersOf(operation)[httpStatus]);
+  validate(answer);
   const branch = `#/anyOf/${code === 200 ? 0 : 1}/`;
   const errors = validate.errors ?? [];
   const picked = errors.filter((error) => error.schemaPath.startsWith(branch));
-  return ajv.errorsText(picked.length > 0 ? picked : errors, { dataVar: 'answer' });
+  return thorough.errorsText(picked.length > 0 ? picked : errors, { dataVar: 'answer' });
 }
 
 /**
@@ -69,6 +74,8 @@ export async function startTestGateway(options: StartOptions = {}): Promise<Runn
     answerCheck,
     ...options,
   });
+  // Compiled before the first request, so no answer waits for its schema.
+  for (const operation of gateway.operations) validatorsOf(operation);
   return {
     ...gateway,
     close: async () => {
