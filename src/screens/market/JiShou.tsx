@@ -13,7 +13,7 @@ import {
 import { useGatewayQuery } from '../../services/queries';
 import { auctionPageRead } from '../../services/queries/market';
 import { code, pageRecords, picture, text } from '../../services/read';
-import { AUCTION_TYPES, type AuctionRecord } from '../../services/warehouse';
+import { AUCTION_TYPES, type AuctionListing } from '../../services/warehouse';
 import { marketColors } from '../../theme';
 
 const PAGE_SIZE = 20;
@@ -30,14 +30,14 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
   // Other users bid and buy meanwhile: the tab is asked for again whenever the market is back.
   useFocusRefetch(page);
   const refreshControl = useRefreshControl(page);
-  const listings = pageRecords<AuctionRecord>(page.data, PAGE_SIZE);
+  const listings = pageRecords<AuctionListing>(page.data, PAGE_SIZE);
 
   // The selected tab pressed again asks for its listings again.
   const select = (auctionType: string) =>
     auctionType === tab ? void page.refetch() : setTab(auctionType);
 
   // The tab decides the detail, not a field of the record; the cards shown are always its own.
-  const open = (listing: AuctionRecord) =>
+  const open = (listing: AuctionListing) =>
     navigation.navigate(tab === '0' ? 'JsDetail' : 'BuyNow', { ...listing });
 
   return (
@@ -83,7 +83,7 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
 }
 
 /** A Tongbao price is worth 100 times its number in RMB, so it carries its own word. */
-function PriceTag({ listing }: { listing: AuctionRecord }) {
+function PriceTag({ listing }: { listing: AuctionListing }) {
   const amount = text(listing.currentPrice);
   if (code(listing.moneyType) === '1') {
     return (
@@ -101,7 +101,7 @@ function PriceTag({ listing }: { listing: AuctionRecord }) {
   );
 }
 
-function ListingCard({ listing, onPress }: { listing: AuctionRecord; onPress: () => void }) {
+function ListingCard({ listing, onPress }: { listing: AuctionListing; onPress: () => void }) {
   const uri = picture(listing.mainImage);
   return (
     <Pressable

@@ -2,14 +2,20 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
+import { respondWith } from '../../../../test/contract';
 import { ServiceConfig } from '../../../services/config';
+import type { OrderRecord } from '../../../services/orders';
 import type { AuctionRecord } from '../../../services/warehouse';
-import { fakeGodown, fakeListing, PATHS } from './listings';
+import { fakeGoodsDetail } from '../../mall/__fixtures__/mallGateway';
+import { fakeOrder } from '../../orders/__fixtures__/fixtures';
+import { cardOf, fakeGodown, fakeGodownGoods, fakeListing, PATHS } from './listings';
 
 /**
  * A loopback gateway that keeps a small warehouse and market of its own and applies the value
  * actions to them, as the sandbox does, so a test can see what the screens show after an action
  * and which reads they asked for again. Any path can be given a fault instead of its answer.
+ * Every envelope it sends is checked against the contract (test/contract.ts); a `{ value }`
+ * fault sent off it on purpose is wrapped in `offContract`.
  */
 
 export const WORLD_PATHS = {
@@ -36,7 +42,10 @@ export type Fault =
   | 'hangAfter'
   /** The shop's answer, late by `delayMs`. */
   | { delayMs: number }
-  /** A success carrying this `value` (an empty page, a record that is not there). */
+  /**
+   * A success carrying this `value` (an empty page, a record that is not there: the latter is
+   * off the contract, so the fault is marked with `offContract`).
+   */
   | { value: unknown };
 
 type Body = Record<string, unknown>;
@@ -48,21 +57,12 @@ interface Listing {
   bidByMe?: boolean;
 }
 
-interface Order {
-  id: number;
-  orderCode: string;
-  status: string;
-  godownId: number;
-}
-
 /** The state of the world at the start of every test. */
 function seed() {
   return {
     tongbao: 100,
     boxes: [fakeGodown({ id: 11, goodsName: '星际探险盲盒' })],
-    goods: [
-      fakeGodown({ id: 12, goodsName: '便携保温杯', goodsId: 17, orderCode: '', price: '39.00' }),
-    ],
+    goods: [fakeGodownGoods({ id: 12, goodsName: '便携保温杯', goodsId: 17, price: '39.00' })],
     listings: [
       {
         record: fakeListing({
@@ -95,7 +95,7 @@ function seed() {
         mine: false,
       },
     ] as Listing[],
-    orders: [] as Order[],
+    orders: [] as OrderRecord[],
     nextId: 100,
   };
 }
@@ -108,7 +108,7 @@ const amount = (n: number) => n.toFixed(2);
 function operations(world: WorldState): Record<string, (body: Body) => unknown> {
   const listing = (id: unknown) => world.listings.find((l) => l.record.id === Number(id));
   const onSale = (l: Listing) => l.record.auctionStatus === '0';
-  const card = (l: Listing) => ({ ...l.record, ownerFlag: l.mine ? '1' : '0' });
+  const card = (l: Listing) => ({ ...cardOf(l.record), ownerFlag: l.mine ? '1' : '0' });
   const refusal = (message: string) => ({ refused: message });
   return {
     [WORLD_PATHS.godown]: (body) => {
@@ -120,7 +120,7 @@ function operations(world: WorldState): Record<string, (body: Body) => unknown> 
       const box = world.boxes.find((entry) => entry.id === Number(body.godownId));
       if (!box) return refusal('盲盒不存在');
       world.boxes = world.boxes.filter((entry) => entry !== box);
-      const won = fakeGodown({ id: world.nextId++, goodsName: '开出的香薰', goodsId: 18 });
+      const won = fakeGodownGoods({ id: world.nextId++, goodsName: '开出的香薰', goodsId: 18 });
       world.goods = [won, ...world.goods];
       return won;
     },
@@ -128,7 +128,7 @@ function operations(world: WorldState): Record<string, (body: Body) => unknown> 
       const type = (body.t as { auctionType?: string } | undefined)?.auctionType ?? '0';
       const records = world.listings
         .filter((l) => onSale(l) && l.record.auctionType === type)
-        .map((l) => l.record);
+        .map((l) => cardOf(l.record));
       return { records, total: records.length };
     },
     [WORLD_PATHS.mine]: (body) => {
@@ -146,7 +146,7 @@ function operations(world: WorldState): Record<string, (body: Body) => unknown> 
       if (!l || !l.mine || !onSale(l)) return refusal('该商品不在寄售中，无法下架');
       l.record = { ...l.record, auctionStatus: '3' };
       world.goods = [
-        fakeGodown({ id: world.nextId++, goodsName: String(l.record.name) }),
+        fakeGodownGoods({ id: world.nextId++, goodsName: String(l.record.name) }),
         ...world.goods,
       ];
       return null;
@@ -161,8 +161,11 @@ function operations(world: WorldState): Record<string, (body: Body) => unknown> 
           id,
           name: String(entry.goodsName),
           auctionType: String(body.auctionType),
-          startingPrice: String(body.startingPrice),
-          currentPrice: String(body.startingPrice),
+          moneyType: String(body.moneyType),
+          // Amounts as the gateway formats them, whatever text the form sent.
+          startingPrice: amount(Number(body.startingPrice)),
+          currentPrice: amount(Number(body.startingPrice)),
+          markupMargin: amount(Number(body.markupMargin)),
         }),
         mine: true,
       });
@@ -177,7 +180,7 @@ function operations(world: WorldState): Record<string, (body: Body) => unknown> 
         l.record = { ...l.record, auctionStatus: '1' };
         l.boughtByMe = true;
         world.goods = [
-          fakeGodown({ id: world.nextId++, goodsName: String(l.record.name) }),
+          fakeGodownGoods({ id: world.nextId++, goodsName: String(l.record.name) }),
           ...world.goods,
         ];
         return null;
@@ -197,17 +200,28 @@ function operations(world: WorldState): Record<string, (body: Body) => unknown> 
     },
     [WORLD_PATHS.goods]: (body) =>
       Number(body.id) === 17 || Number(body.id) === 18
-        ? { id: Number(body.id), name: '便携保温杯', mainImage: '', pastPrice: '39.00' }
+        ? fakeGoodsDetail({
+            id: Number(body.id),
+            name: '便携保温杯',
+            mainImage: '',
+            pastPrice: '39.00',
+          })
         : refusal('商品不存在'),
     [WORLD_PATHS.ship]: (body) => {
       const entry = world.goods.find((g) => g.id === Number(body.godownId));
       if (!entry) return refusal('仓库商品不存在');
       world.goods = world.goods.filter((g) => g !== entry);
       const order = {
-        id: world.nextId++,
-        orderCode: `PZ${world.nextId}`,
-        status: '2',
-        godownId: Number(entry.id),
+        ...fakeOrder({
+          id: world.nextId++,
+          orderCode: `PZ${world.nextId}`,
+          status: '2',
+          freight: '0.00',
+          payAmount: '0.00',
+          prizeShipment: true,
+          godownId: Number(entry.id),
+        }),
+        statusDesc: '待发货',
       };
       world.orders.unshift(order);
       return {
@@ -224,7 +238,7 @@ function operations(world: WorldState): Record<string, (body: Body) => unknown> 
       tongZheng: amount(world.tongbao),
       tzPledge: '0.00',
       tzAvailable: amount(world.tongbao),
-      contributionValue: '0',
+      contributionValue: '0.00',
       balance: '0.00',
     }),
     [WORLD_PATHS.orders]: () => ({ records: world.orders, total: world.orders.length }),
@@ -233,18 +247,23 @@ function operations(world: WorldState): Record<string, (body: Body) => unknown> 
 
 const HTML_PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
-function envelope(res: ServerResponse, answer: unknown) {
+/**
+ * Answers `path` with an envelope of `answer` (a refusal for `{ refused }`), checked against
+ * the contract unless one of `marks` is marked with `offContract`.
+ */
+function envelope(res: ServerResponse, path: string, answer: unknown, ...marks: unknown[]) {
   const refused =
     typeof answer === 'object' && answer !== null && 'refused' in answer
       ? String((answer as { refused: string }).refused)
       : null;
-  res.writeHead(200, { 'content-type': 'application/json' });
-  res.end(
-    JSON.stringify(
-      refused === null
-        ? { code: 200, message: '操作成功', msg: '操作成功', value: answer ?? null }
-        : { code: 409, message: refused, msg: refused, value: null },
-    ),
+  respondWith(
+    res,
+    path,
+    200,
+    refused === null
+      ? { code: 200, message: '操作成功', msg: '操作成功', value: answer ?? null }
+      : { code: 409, message: refused, msg: refused, value: null },
+    ...marks,
   );
 }
 
@@ -288,18 +307,18 @@ export async function startMarketWorld() {
     }
     if (fault === 'refuse') {
       done();
-      envelope(res, { refused: '服务繁忙，请稍后再试' });
+      envelope(res, path, { refused: '服务繁忙，请稍后再试' });
       return;
     }
     if (typeof fault === 'object' && 'value' in fault) {
       done();
-      envelope(res, fault.value);
+      envelope(res, path, fault.value, fault);
       return;
     }
     const answer = () => {
       done();
       if (!run) res.writeHead(404).end();
-      else envelope(res, run(body));
+      else envelope(res, path, run(body));
     };
     if (typeof fault === 'object') setTimeout(answer, fault.delayMs);
     else answer();

@@ -52,7 +52,7 @@ describe('the least bid the gateway takes', () => {
     // The top bid itself is refused ("出价不能低于13.00"): one increment above it.
     [
       'bids: the top bid and one increment',
-      fakeListing({ auctionUserList: bids('12.5', '11') }),
+      fakeListing({ auctionUserList: bids('12.5', '11'), markupMargin: '0.5' }),
       '13.0',
     ],
     [

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { offContract } from '../../../../test/contract';
 import { ClientTimeouts } from '../../../services/ApiClient';
 import {
   renderRoute,
@@ -210,7 +211,8 @@ describe('a first load', () => {
   });
 
   it.each(each('an answer with nothing'))('of %s: %s', async (_s, _f, row) => {
-    await open(row, { value: row.nothing });
+    // A success without its record is no answer the contract allows: sent so on purpose.
+    await open(row, row.record ? offContract({ value: row.nothing }) : { value: row.nothing });
     if (row.record) {
       // No record to show: said so, with the way back.
       expect(await screen.findByTestId('state-not-found')).toHaveTextContent(/未找到该记录/);

@@ -2,12 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { settle } from '../../orders/__fixtures__/fixtures';
 import {
+  offContract,
   ok,
   refuse,
   startStubGateway,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { fakeGodown, fakeListing, PATHS, renderRoute, signIn } from '../__fixtures__/listings';
+import {
+  fakeGodown,
+  fakeGodownGoods,
+  fakeListing,
+  fakeUserListing,
+  PATHS,
+  renderRoute,
+  signIn,
+} from '../__fixtures__/listings';
 
 let gateway: StubGateway;
 beforeEach(async () => {
@@ -18,21 +27,26 @@ beforeEach(async () => {
         records:
           (body.t as { type: string }).type === '0'
             ? [fakeGodown({ id: 11, goodsName: '星际探险盲盒' })]
-            : [fakeGodown({ id: 12, goodsName: '便携保温杯', goodsId: 17, orderCode: '' })],
+            : [fakeGodownGoods({ id: 12, goodsName: '便携保温杯', goodsId: 17 })],
         total: 1,
       }),
     // The user's own listings under "0" and "1", other users' under "3" and "4".
     [PATHS.mine]: (body) => {
       const ownerFlag = body.type === '0' || body.type === '1' ? '1' : '0';
       return ok([
-        fakeListing({
+        fakeUserListing({
           id: 7,
           name: `拍卖-${String(body.type)}`,
           auctionType: '0',
           currentPrice: '12.00',
           ownerFlag,
         }),
-        fakeListing({ id: 8, name: `一口价-${String(body.type)}`, auctionType: '1', ownerFlag }),
+        fakeUserListing({
+          id: 8,
+          name: `一口价-${String(body.type)}`,
+          auctionType: '1',
+          ownerFlag,
+        }),
       ]);
     },
   });
@@ -45,7 +59,10 @@ const godownTypes = () =>
 describe('warehouse pane', () => {
   it('loads the boxes, opens one into the draw dialog and refreshes the warehouse at once', async () => {
     gateway.route(PATHS.open, () =>
-      ok({ id: 40, goodsId: 17, goodsGrade: '2', goodsName: '便携保温杯', price: '39.00' }, 150),
+      ok(
+        fakeGodownGoods({ id: 40, goodsGrade: '2', goodsName: '便携保温杯', price: '39.00' }),
+        150,
+      ),
     );
     renderRoute('WareHouse');
     expect(await screen.findByText('星际探险盲盒')).toBeTruthy();
@@ -189,7 +206,8 @@ describe('shipping won goods', () => {
   });
 
   it('opens the order list on its shipping tab when the answer names no order', async () => {
-    gateway.route(PATHS.ship, () => ok({ ...shipped, orderId: null }));
+    // An answer without its order id, off the contract on purpose.
+    gateway.route(PATHS.ship, () => offContract(ok({ ...shipped, orderId: null })));
     const dialog = await chooseAddress();
     fireEvent.press(within(dialog).getByRole('button', { name: '确认发货' }));
     fireEvent.press(await screen.findByRole('button', { name: '查看订单' }));
@@ -225,7 +243,7 @@ describe('consignment pane', () => {
     fireEvent.press(await screen.findByRole('tab', { name: '寄售竞价' }));
     expect(await screen.findByText('拍卖-0')).toBeTruthy();
     gateway.route(PATHS.mine, () =>
-      ok([fakeListing({ id: 9, name: '已售出', ownerFlag: '1' })], 300),
+      ok([fakeUserListing({ id: 9, name: '已售出', ownerFlag: '1' })], 300),
     );
     fireEvent.press(screen.getByRole('tab', { name: '寄售成功' }));
     expect(screen.getByTestId('state-loading')).toBeTruthy();
@@ -263,7 +281,7 @@ describe('consignment pane', () => {
       ok(
         takenDown
           ? []
-          : [fakeListing({ id: 7, name: `拍卖-${String(body.type)}`, ownerFlag: '1' })],
+          : [fakeUserListing({ id: 7, name: `拍卖-${String(body.type)}`, ownerFlag: '1' })],
       ),
     );
     renderRoute('WareHouse', undefined, ['CkDetail']);

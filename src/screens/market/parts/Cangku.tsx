@@ -15,7 +15,7 @@ import { myListingsRead } from '../../../services/queries/market';
 import { picture, records, text } from '../../../services/read';
 import {
   USER_LISTING_FILTERS,
-  type AuctionRecord,
+  type UserListing,
   type UserListingFilter,
 } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
@@ -35,13 +35,12 @@ export function Cangku() {
   const mine = useGatewayQuery(myListingsRead(filter));
   useFocusRefetch(mine);
   const refreshControl = useRefreshControl(mine);
-  const listings = records<AuctionRecord>(mine.data);
+  const listings = records<UserListing>(mine.data);
 
   const selectFilter = (selected: string) =>
     selected === filter ? void mine.refetch() : setFilter(selected as UserListingFilter);
 
-  const open = (listing: AuctionRecord) =>
-    navigation.navigate(listingRoute(listing), { ...listing });
+  const open = (listing: UserListing) => navigation.navigate(listingRoute(listing), { ...listing });
 
   const skeleton = <SkeletonBlocks count={3} height={120} />;
   return (

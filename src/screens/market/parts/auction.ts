@@ -1,5 +1,5 @@
 import { code, records, text } from '../../../services/read';
-import type { AuctionRecord, BidRecord } from '../../../services/warehouse';
+import type { AuctionRecord, BidRecord, UserListing } from '../../../services/warehouse';
 import { addAmounts } from './amounts';
 
 /** Bid records shown at once. */
@@ -38,7 +38,7 @@ export const canTakeDown = onSale;
  * Whose screen a card of the user's own lists opens: the owner's views for the user's own
  * listings, the market's details for the listings the user bids on or won.
  */
-export function listingRoute(listing: AuctionRecord) {
+export function listingRoute(listing: UserListing) {
   const auction = code(listing.auctionType) === '0';
   if (code(listing.ownerFlag) === '1') return auction ? 'CkDetail' : 'CkYDtaile';
   return auction ? 'JsDetail' : 'BuyNow';
