@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../app/NavigationService';
+import { isPrivateQuery, queryClient } from '../../../services/queries';
 import {
   ACCOUNT,
   fakeMember,
@@ -225,6 +226,9 @@ describe('a second person signing in on the same device', () => {
     await gateway.settled(); // what was asked for while signed in has been answered
     const signedOutAt = gateway.seen.length;
     press('退出登录');
+    await waitFor(() => expect(current()).toBe('Login'));
+    // Signed out, the cache keeps nothing of the first person's.
+    expect(queryClient.getQueryCache().findAll({ predicate: isPrivateQuery })).toEqual([]);
     await signInAs(people.second);
     nothingOfTheFirst();
 
