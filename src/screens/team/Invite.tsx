@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { navigate } from '../../app/NavigationService';
 import { Button } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
 import {
@@ -17,6 +16,7 @@ import { record, text } from '../../services/read';
 import type { UserRecord } from '../../services/wallet';
 import { teamColors } from '../../theme';
 import { copyText, registrationAddress, shareInvitation } from './parts/invitation';
+import { SignInFirst } from './parts/SignInFirst';
 
 const QR_SIZE = 200;
 
@@ -26,17 +26,6 @@ export const InviteNotices = {
   linkCopied: '邀请链接已复制',
   notCopied: '复制失败，请长按邀请码手动复制',
 } as const;
-
-/** Signed out there is no code to show: the way to sign in instead. */
-function SignInFirst() {
-  return (
-    <View style={styles.signIn}>
-      <Button variant="primarys" onPress={() => navigate('Login')}>
-        点击登录
-      </Button>
-    </View>
-  );
-}
 
 /**
  * The user's invitation: the code to copy, a QR code of the registration address that carries
@@ -126,5 +115,4 @@ const styles = StyleSheet.create({
   hint: { color: teamColors.second, fontSize: 12, marginTop: 8 },
   page: { backgroundColor: teamColors.page, flex: 1 },
   qr: { marginTop: 20 },
-  signIn: { alignItems: 'center', paddingVertical: 40 },
 });

@@ -9,15 +9,23 @@ import { text } from '../../services/read';
 import { teamColors } from '../../theme';
 import { OwnFigures, TeamFigures } from './parts/Figures';
 import { Referrals } from './parts/Referrals';
+import { SignInFirst } from './parts/SignInFirst';
 import { useTeam } from './parts/useTeam';
 
 const levelMark = require('../../assets/shop/info.png');
 
 /** The user's referral group: own level and figures, the group's totals, referrer and referrals. */
 export function MyTeam() {
-  const { statsQuery, membersQuery, stats, members, searchMembers } = useTeam();
+  const { signedIn, statsQuery, membersQuery, stats, members, searchMembers } = useTeam();
   const refreshControl = useRefreshControl(statsQuery, membersQuery);
 
+  if (signedIn === false) {
+    return (
+      <ScrollView style={styles.page} testID="team-screen">
+        <SignInFirst />
+      </ScrollView>
+    );
+  }
   return (
     <ScrollView
       style={styles.page}

@@ -97,12 +97,18 @@ describe('the invitation screen', () => {
     expect(screen.queryByTestId('invite-qr')).toBeNull();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
   });
+});
 
-  it('signed out it asks nothing of the gateway and offers sign-in', async () => {
-    gateway = await openApp({}, { route: 'Invite', signedIn: false });
+describe('signed out', () => {
+  it.each([
+    ['Invite', [ACCOUNT.user]],
+    ['MyTeam', [TEAM.stats, TEAM.info]],
+  ] as const)('%s asks nothing of the gateway and offers sign-in', async (route, reads) => {
+    gateway = await openApp({}, { route, signedIn: false });
     fireEvent.press(await screen.findByRole('button', { name: '点击登录' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
-    expect(gateway.seen.filter((r) => r.path === ACCOUNT.user)).toEqual([]);
+    expect(gateway.seen.filter((r) => (reads as readonly string[]).includes(r.path))).toEqual([]);
+    expect(gateway.seen.filter((r) => r.token !== undefined)).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useFocusRefetch } from '../../../components/state';
-import { useGatewayQuery } from '../../../services/queries';
+import { useGatewayQuery, useSignedIn } from '../../../services/queries';
 import { teamMembersRead, teamStatsRead } from '../../../services/queries/team';
 import { record, records } from '../../../services/read';
 import type { TeamMember, TeamStats } from '../../../services/team';
@@ -20,6 +20,8 @@ export function useTeam() {
   const { refetch: refetchMembers } = membersQuery;
 
   return {
+    /** Signed out nothing is asked for: the screen offers sign-in instead. */
+    signedIn: useSignedIn(),
     statsQuery,
     membersQuery,
     /** Undefined until the figures have come. */
