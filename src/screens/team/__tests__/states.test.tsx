@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MessageContainer } from '../../../app/MainNavigator';
 import { navigationRef } from '../../../app/NavigationService';
+import { renderWithApp } from '../../../../test/render';
 
 import { ClientTimeouts } from '../../../services/ApiClient';
 import {
@@ -15,6 +17,7 @@ import {
   openRoute,
   refused,
   serverError,
+  startTeamGateway,
   TEAM,
   type Answer,
   type Route,
@@ -123,5 +126,16 @@ describe.each(screens)('$route', ({ route, testID, content, empty, emptyText, sh
     for (const retry of screen.getAllByRole('button', { name: '重新加载' })) fireEvent.press(retry);
     await waitFor(shows);
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+});
+
+describe('Reward', () => {
+  it('loads nothing: its notice shows at once and the gateway is asked nothing', async () => {
+    gateway = await startTeamGateway();
+    renderWithApp(<MessageContainer />);
+    expect(await screen.findByText('功能正在努力建设中')).toBeTruthy();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
+    await gateway.settled();
+    expect(gateway.seen).toEqual([]);
   });
 });
