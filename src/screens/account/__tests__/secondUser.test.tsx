@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../app/NavigationService';
+import type { ContractAnswer } from '../../../services/contract';
 import { isPrivateQuery, queryClient } from '../../../services/queries';
 import {
   ACCOUNT,
@@ -19,6 +20,8 @@ import {
 } from '../../team/__fixtures__/teamGateway';
 
 const RUN_WATER = '/user-service/moneyApi/findRunWaterDetails';
+type Funds = ContractAnswer<'/user-service/moneyApi/accountFunds'>;
+type Ledger = ContractAnswer<typeof RUN_WATER>['records'];
 
 /**
  * Two people who use the same phone, one after the other. Every figure of theirs differs, so a
@@ -35,7 +38,7 @@ const people = {
       tzAvailable: '111.11',
       contributionValue: '1010.10',
       balance: '1111.00',
-    },
+    } satisfies Funds,
     stats: fakeStats({
       userName: '甲先生',
       directPushNum: 11,
@@ -51,12 +54,14 @@ const people = {
     ledger: [
       {
         id: 91,
+        moneyType: 0,
         typeDesc: '甲的流水',
-        updateTime: '2026-01-01 10:00:00',
-        contributionValue: '+1.11',
+        contributionValue: '1.11',
         reFlag: 0,
+        createTime: '2026-01-01 10:00:00',
+        updateTime: '2026-01-01 10:00:00',
       },
-    ],
+    ] satisfies Ledger,
   },
   second: {
     phone: '13800000002',
@@ -68,7 +73,7 @@ const people = {
       tzAvailable: '222.22',
       contributionValue: '2020.20',
       balance: '2222.00',
-    },
+    } satisfies Funds,
     stats: fakeStats({
       userName: '乙女士',
       directPushNum: 22,
@@ -84,12 +89,14 @@ const people = {
     ledger: [
       {
         id: 92,
+        moneyType: 0,
         typeDesc: '乙的流水',
-        updateTime: '2026-01-02 10:00:00',
-        contributionValue: '+2.22',
+        contributionValue: '2.22',
         reFlag: 0,
+        createTime: '2026-01-02 10:00:00',
+        updateTime: '2026-01-02 10:00:00',
       },
-    ],
+    ] satisfies Ledger,
   },
 };
 type Person = (typeof people)[keyof typeof people];
@@ -115,14 +122,17 @@ const own =
   (answer: (person: Person) => unknown): Route =>
   (_, request: SeenRequest) => {
     const person = Object.values(people).find((p) => p.token === request.token);
-    if (!person) return { envelope: { code: 10009, message: '请先登录', value: null } };
+    if (!person)
+      return { envelope: { code: 10009, message: '请先登录', msg: '请先登录', value: null } };
     return ok(answer(person), person === people.second ? 300 : 0);
   };
 
 const routes: Record<string, Route> = {
   [ACCOUNT.login]: (body) => {
     const person = Object.values(people).find((p) => p.phone === body.phone);
-    return person ? ok({ ...person.user, token: person.token }) : refused('手机号或密码错误');
+    return person
+      ? ok({ ...person.user, token: person.token, tokenExpireTime: '2026-01-08 10:00:00' })
+      : refused('手机号或密码错误');
   },
   [ACCOUNT.user]: own((p) => p.user),
   [ACCOUNT.funds]: own((p) => p.funds),

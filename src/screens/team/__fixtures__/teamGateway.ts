@@ -7,9 +7,12 @@ import { renderApp, settleTabs } from '../../../../test/render';
 import { navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import { ServiceConfig } from '../../../services/config';
+import type { ContractAnswer } from '../../../services/contract';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { checkLoopbackAnswer, offContract, respondWith } from '../../../../test/contract';
 import { pause } from '../../mall/__fixtures__/mallGateway';
 
+export { offContract } from '../../../../test/contract';
 export { pause } from '../../mall/__fixtures__/mallGateway';
 export { eventually } from '../../mine/__fixtures__/walletGateway';
 
@@ -22,7 +25,9 @@ export interface SeenRequest {
 
 /**
  * What the loopback gateway does with one request: answer an envelope, answer a raw body with an
- * HTTP status of its choice, or drop the connection; each after an optional delay.
+ * HTTP status of its choice, or drop the connection; each after an optional delay. Envelopes and
+ * raw bodies are checked against the contract (test/contract.ts), so a raw body is one a test
+ * sends off the contract on purpose and marks so.
  */
 export type Answer =
   | { envelope: unknown; delayMs?: number }
@@ -32,22 +37,26 @@ export type Answer =
 export type Route = (body: Record<string, unknown>, request: SeenRequest) => Answer | undefined;
 
 export const ok = (value: unknown, delayMs?: number): Answer => ({
-  envelope: { code: 200, message: '', value },
+  envelope: { code: 200, message: '操作成功', msg: '操作成功', value },
   delayMs,
 });
 export const refused = (message: string, delayMs?: number): Answer => ({
-  envelope: { code: 500, message, value: null },
+  envelope: { code: 500, message, msg: message, value: null },
   delayMs,
 });
 export const dropped = (delayMs?: number): Answer => ({ drop: true, delayMs });
 /** A gateway that failed on its side: HTTP 500 without an envelope. */
-export const serverError = (): Answer => ({ status: 500, raw: 'Internal Server Error' });
+export const serverError = (): Answer => offContract({ status: 500, raw: 'Internal Server Error' });
 /** A proxy's error page in place of the gateway's answer. */
-export const htmlPage = (): Answer => ({
-  status: 200,
-  raw: '<html><body>502 Bad Gateway</body></html>',
-  contentType: 'text/html',
-});
+export const htmlPage = (): Answer =>
+  offContract({
+    status: 200,
+    raw: '<html><body>502 Bad Gateway</body></html>',
+    contentType: 'text/html',
+  });
+
+/** What a path the test has not scripted answers: an empty success, whatever the operation. */
+const unscripted = (): Answer => offContract(ok(null));
 
 const GATEWAY_PREFIX = '/gateway';
 
@@ -73,18 +82,18 @@ export async function startTeamGateway(routes: Record<string, Route> = {}) {
       seen.push(request);
       open += 1;
       events += 1;
-      const answer = table[request.path]?.(request.body, request) ?? ok(null);
+      const answer = table[request.path]?.(request.body, request) ?? unscripted();
       const send = () => {
         open -= 1;
         events += 1;
         if ('drop' in answer) {
           req.socket.destroy();
         } else if ('raw' in answer) {
+          checkLoopbackAnswer(request.path, answer.status, answer.raw, answer);
           res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain' });
           res.end(answer.raw);
         } else {
-          res.writeHead(200, { 'content-type': 'application/json' });
-          res.end(JSON.stringify(answer.envelope));
+          respondWith(res, request.path, 200, answer.envelope, answer);
         }
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);
@@ -161,48 +170,54 @@ export const ACCOUNT = {
   funds: '/user-service/moneyApi/accountFunds',
 } as const;
 
-/** A team-stats record with every field the screen reads. */
-export const fakeStats = (over: Record<string, unknown> = {}) => ({
-  headImage: 'https://pictures.test/me.png',
-  userName: 'Vadu体验官',
-  teamLevel: 2,
-  directPushNum: 3,
-  vipNum: '2',
-  achievement: '1280.00',
-  teamNum: 8,
-  teamAchievement: '5630.50',
-  teamContribution: '2300.00',
-  teamTz: '37.00',
-  referrerImage: 'https://pictures.test/referrer.png',
-  referrerName: '老王',
-  referrerTeamLevel: '3',
-  referrerVipLevel: 2,
-  ...over,
-});
+/** A team-stats record as the gateway answers it, with the given fields changed. */
+export const fakeStats = (over: Record<string, unknown> = {}) => {
+  const stats: ContractAnswer<'/user-service/teamApi/teamStats'> = {
+    headImage: 'https://pictures.test/me.png',
+    userName: 'Vadu体验官',
+    teamLevel: 2,
+    directPushNum: 3,
+    vipNum: 2,
+    achievement: '1280.00',
+    teamNum: 8,
+    teamAchievement: '5630.50',
+    teamContribution: '2300.00',
+    teamTz: '37.00',
+    referrerImage: 'https://pictures.test/referrer.png',
+    referrerName: '老王',
+    referrerTeamLevel: 3,
+    referrerVipLevel: 2,
+  };
+  return { ...stats, ...over };
+};
 
-/** A direct referral with every field the screen reads. */
-export const fakeMember = (n: number, over: Record<string, unknown> = {}) => ({
-  id: n,
-  headImage: `https://pictures.test/member-${n}.png`,
-  userName: `成员${n}`,
-  teamLevel: 1,
-  vipLevel: 1,
-  directPushNum: n,
-  ...over,
-});
+/** A direct referral as the gateway answers it, with the given fields changed. */
+export const fakeMember = (n: number, over: Record<string, unknown> = {}) => {
+  const member: ContractAnswer<'/user-service/teamApi/teamInfo'>[number] = {
+    id: n,
+    headImage: `https://pictures.test/member-${n}.png`,
+    userName: `成员${n}`,
+    teamLevel: 1,
+    vipLevel: 1,
+    directPushNum: n,
+  };
+  return { ...member, ...over };
+};
 
 /** The signed-in user's record as the gateway answers it, with the invitation code. */
-export const fakeUser = (over: Record<string, unknown> = {}) => ({
-  id: 7,
-  phone: '13800000001',
-  userName: 'Vadu体验官',
-  headImage: 'https://pictures.test/me.png',
-  vipLevel: 3,
-  teamLevel: 2,
-  partnerFlag: 0,
-  agentFlag: 0,
-  inviteCode: 'VADU01',
-  balance: '8888.00',
-  createTime: '2026-01-05 10:00:00',
-  ...over,
-});
+export const fakeUser = (over: Record<string, unknown> = {}) => {
+  const user: ContractAnswer<'/user-service/userApi/findUserById'> = {
+    id: 7,
+    phone: '13800000001',
+    userName: 'Vadu体验官',
+    headImage: 'https://pictures.test/me.png',
+    vipLevel: 3,
+    teamLevel: 2,
+    partnerFlag: 0,
+    agentFlag: 0,
+    inviteCode: 'VADU01',
+    balance: '8888.00',
+    createTime: '2026-01-05 10:00:00',
+  };
+  return { ...user, ...over };
+};

@@ -9,6 +9,7 @@ import {
   fakeMember,
   fakeStats,
   fakeUser,
+  offContract,
   ok,
   openApp,
   openRoute,
@@ -17,6 +18,7 @@ import {
   type TeamGateway,
 } from '../__fixtures__/teamGateway';
 import { readQrPath } from '../__fixtures__/qr';
+import { fakeGodown } from '../../market/__fixtures__/listings';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 const copied = Clipboard.setStringAsync as jest.Mock;
@@ -88,11 +90,12 @@ describe('the invitation screen', () => {
     await waitFor(() => expect(notice()).toHaveTextContent(/^复制失败/));
   });
 
-  it('a user record without a code shows the empty text and no QR code', async () => {
-    gateway = await openApp(
-      { [ACCOUNT.user]: () => ok(fakeUser({ inviteCode: null })) },
-      { route: 'Invite' },
-    );
+  // The gateway always sends a text; an empty one, and a missing one, try the empty state.
+  it.each([
+    ['an empty code', () => ok(fakeUser({ inviteCode: '' }))],
+    ['a code of null', () => offContract(ok(fakeUser({ inviteCode: null })))],
+  ])('a user record with %s shows the empty text and no QR code', async (_, answer) => {
+    gateway = await openApp({ [ACCOUNT.user]: answer }, { route: 'Invite' });
     await waitFor(() => expect(screen.getByTestId('state-empty')).toHaveTextContent('暂无邀请码'));
     expect(screen.queryByTestId('invite-qr')).toBeNull();
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
@@ -231,10 +234,7 @@ describe('the invitation opens from', () => {
       [TEAM.stats]: () => ok(fakeStats()),
       [TEAM.info]: () => ok([fakeMember(1)]),
       [GODOWN]: () =>
-        ok({
-          records: [{ id: 11, orderCode: 'VB2026001', goodsName: '星际探险盲盒', price: '59.00' }],
-          total: 1,
-        }),
+        ok({ records: [fakeGodown({ id: 11, goodsName: '星际探险盲盒' })], total: 1 }),
     });
     await open();
     fireEvent.press(await screen.findByRole('button', { name: label }));

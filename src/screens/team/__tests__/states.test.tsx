@@ -12,6 +12,7 @@ import {
   fakeStats,
   fakeUser,
   htmlPage,
+  offContract,
   ok,
   openApp,
   openRoute,
@@ -75,7 +76,13 @@ const faults: { fault: string; answer: Answer; tries: number; timeout?: boolean 
   { fault: 'a refusal', answer: refused('服务繁忙'), tries: 1 },
   { fault: 'an HTTP 500', answer: serverError(), tries: 2 },
   { fault: 'an HTML page', answer: htmlPage(), tries: 1 },
-  { fault: 'a time-out', answer: ok(null, TIMEOUT_MS * 3), tries: 2, timeout: true },
+  // Answered after the client gave up: what it says never reaches a screen.
+  {
+    fault: 'a time-out',
+    answer: offContract(ok(null, TIMEOUT_MS * 3)),
+    tries: 2,
+    timeout: true,
+  },
 ];
 
 describe.each(screens)('$route', ({ route, testID, content, empty, emptyText, shows }) => {
