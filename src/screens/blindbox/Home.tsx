@@ -46,7 +46,11 @@ export function Home() {
         busy={opening.busy}
       />
       <Commodify query={hall.boxes} />
-      <RewardDialog visible={reward !== null} reward={reward ?? ''} onClose={() => setReward(null)} />
+      <RewardDialog
+        visible={reward !== null}
+        reward={reward ?? ''}
+        onClose={() => setReward(null)}
+      />
     </ScrollView>
   );
 }

@@ -192,9 +192,7 @@ describe('signed out', () => {
     fireEvent.press(within(offer).getByRole('button', { name: '去登录' }));
     expect(await screen.findByTestId('route-Login')).toBeTruthy();
     await gateway.settled();
-    expect(gateway.paths().filter((path) => path.startsWith('/user-service/moneyApi'))).toEqual(
-      [],
-    );
+    expect(gateway.paths().filter((path) => path.startsWith('/user-service/moneyApi'))).toEqual([]);
   });
 
   it("shows today's openings once the user has signed in", async () => {
