@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TeamBadge, VipBadge } from '../../../components/badges';
 import { Divider, KitImage } from '../../../components/kit';
-import { idOf, text } from '../../../services/read';
+import { text } from '../../../services/read';
 import type { TeamMember, TeamStats } from '../../../services/team';
 import { teamColors } from '../../../theme';
 import { TeamCard } from './Figures';
@@ -74,7 +74,7 @@ export function Referrals({
         <SearchField onSearch={onSearch} />
       </View>
       {members.map((member, index) => (
-        <MemberRow key={`${String(idOf(member.id) ?? '')}-${index}`} member={member} />
+        <MemberRow key={`${text(member.id)}-${index}`} member={member} />
       ))}
     </TeamCard>
   );
