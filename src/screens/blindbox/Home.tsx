@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { blindBoxColors } from '../../theme';
 import { useRefreshControl } from '../../components/state';
@@ -38,13 +38,17 @@ export function Home() {
       testID="hall"
     >
       <HallBanner />
-      <SummaryArray query={hall.figures} />
-      <DailyOpening
-        signedIn={hall.signedIn}
-        query={hall.daily}
-        onOpen={() => void openToday()}
-        busy={opening.busy}
-      />
+      <View testID="hall-figures">
+        <SummaryArray query={hall.figures} />
+      </View>
+      <View testID="hall-daily">
+        <DailyOpening
+          signedIn={hall.signedIn}
+          query={hall.daily}
+          onOpen={() => void openToday()}
+          busy={opening.busy}
+        />
+      </View>
       <Commodify query={hall.boxes} />
       <RewardDialog
         visible={reward !== null}

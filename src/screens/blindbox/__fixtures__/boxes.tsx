@@ -6,6 +6,7 @@ import { renderWithApp } from '../../../../test/render';
 import type { RootStackParamList, RootScreenProps } from '../../../app/navigationTypes';
 import type { BlindBoxRecord, PrizeGoodsRecord } from '../../../services/blindBox';
 import { Detail } from '../Detail';
+import { Home } from '../Home';
 
 export const PATHS = {
   page: '/goods-service/blindBoxApi/findGoodsBlindBoxPage',
@@ -101,6 +102,19 @@ export function renderDetailAbove(params: Scenes['Detail']) {
     <Stack.Navigator>
       <Stack.Screen name="Hall" component={Hall} />
       <Stack.Screen name="Detail" component={Detail} />
+      {routesBeyond}
+    </Stack.Navigator>,
+  );
+}
+
+/** The hall in a stack with the detail and the routes both lead to. */
+export function renderHall() {
+  return renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="Hall" component={Home} />
+      <Stack.Screen name="Detail" component={Detail} />
+      <Stack.Screen name="Login" component={ParamsOf} />
+      <Stack.Screen name="AlienationInterest" component={ParamsOf} />
       {routesBeyond}
     </Stack.Navigator>,
   );
