@@ -148,6 +148,9 @@ export const MORE_PATHS = {
   user: '/user-service/userApi/findUserById',
   ledger: '/user-service/moneyApi/findRunWaterDetails',
   godown: '/goods-service/goodsApi/findGodownPage',
+  auctions: '/goods-service/goodsAuctionApi/goodsAuctionPage',
+  pending: '/user-service/deliverApi/firstList',
+  pledges: '/user-service/userPledgeApi/pledgeRecord',
 } as const;
 
 const yuan = (cents: number) => (cents / 100).toFixed(2);
@@ -226,6 +229,9 @@ export function boxShop() {
     [MORE_PATHS.user]: () =>
       ok({ id: 7, phone: '13800000001', userName: 'Vadu体验官', vipLevel: 1, teamLevel: '1' }),
     [MORE_PATHS.ledger]: () => ok({ records: [], total: 0 }),
+    [MORE_PATHS.auctions]: () => ok({ records: [], total: 0 }),
+    [MORE_PATHS.pending]: () => ok([]),
+    [MORE_PATHS.pledges]: () => ok([]),
     [MORE_PATHS.godown]: () =>
       ok({
         records: Array.from({ length: state.held }, (_, i) => ({

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
-import type { RootStackParamList, RootScreenProps } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import type { BlindBoxRecord, PrizeGoodsRecord } from '../../../services/blindBox';
 import { Detail } from '../Detail';
 import { Home } from '../Home';
@@ -59,7 +59,10 @@ const Stack = createNativeStackNavigator<Scenes>();
 function ParamsOf({
   route,
   navigation,
-}: RootScreenProps<'SpDetail' | 'WareHouse' | 'ConsignSale'>) {
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack: () => void };
+}) {
   return (
     <View>
       <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
