@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { QueryKey } from '@tanstack/react-query';
 
@@ -7,6 +8,7 @@ import { payWithAlipay } from '../../../services/alipay';
 import { ClientTimeouts } from '../../../services/ApiClient';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { OUTCOME_UNKNOWN, prefetch, queryClient } from '../../../services/queries';
+import { PERSIST_KEY } from '../../../services/queries/persist';
 import { blindBoxKeys, boxDetailRead, prizePoolRead } from '../../../services/queries/blindBox';
 import {
   auctionPageRead,
@@ -65,6 +67,8 @@ async function openTab(name: 'BlindBox' | 'User') {
 
 /** Signed in, Mine seen once (so its funds stay on screen beneath), then the hall. */
 async function openHall(shop: Shop) {
+  // Each case starts from an empty device: no catalogue kept by the case before.
+  await AsyncStorage.removeItem(PERSIST_KEY);
   const gateway = await startBoxGateway(shop.routes);
   await LocalStore.set(StoreKeys.token, 'token-of-the-test');
   await renderApp();

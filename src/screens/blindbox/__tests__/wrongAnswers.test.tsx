@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigate, navigationRef } from '../../../app/NavigationService';
+import { renderApp, settleLists, settleTabs } from '../../../../test/render';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { PERSIST_KEY } from '../../../services/queries/persist';
+import { ok, startBoxGateway, type BoxGateway } from '../__fixtures__/boxGateway';
+import { fakeBox, fakePrize, PATHS } from '../__fixtures__/boxes';
+
+// Answers that are valid JSON and valid envelopes, but carry the wrong thing in a field: the
+// blind-box screens draw what they can and never throw, so no screen shows its error boundary.
+
+/** What a broken gateway puts where a field belongs. */
+const KINDS: [string, unknown][] = [
+  ['null', null],
+  ['a number', 42],
+  ['a negative fraction', -0.5],
+  ['an empty text', ''],
+  ['a huge text', 'x'.repeat(200_000)],
+  ['true', true],
+  ['a list', ['x', 1]],
+  ['an empty record', {}],
+  ['a record that cannot become text', { toString: 1, valueOf: 'x' }],
+];
+
+type Dict = Record<string, unknown>;
+
+/** Every field of `record`, lists of records included, replaced by `kind`. */
+const everyField = (record: object, kind: unknown): Dict =>
+  Object.fromEntries(Object.keys(record).map((key) => [key, kind]));
+
+/** `record` with its ids replaced by `kind`. */
+const idsOf = (record: object, kind: unknown): Dict => ({
+  ...record,
+  id: kind,
+  ...('goodsId' in record ? { goodsId: kind } : {}),
+});
+
+const GOOD_BOX = fakeBox({ id: 11, name: '完好的盒子' });
+const GOOD_PRIZE = fakePrize({ id: 12, name: '完好的奖品' });
+const DAILY = { openNum: 2, donateBlindBox: 5, remainNum: 2 };
+const FIGURES = { deductAmount: '1200.00', tzNum: '3000', tzPrice: '0.40' };
+
+type Break = (record: object, kind: unknown) => Dict;
+
+/** The answers of one scene: every read broken the same way, beside a whole record. */
+function brokenRoutes(kind: unknown, broken: Break | 'value') {
+  const wrong = (record: object) => (broken === 'value' ? kind : broken(record, kind));
+  const page = () =>
+    ok(broken === 'value' ? kind : { records: [wrong(fakeBox()), GOOD_BOX], total: 2 });
+  return {
+    [PATHS.page]: page,
+    [PATHS.detail]: () => ok(wrong(fakeBox())),
+    [PATHS.pool]: () => ok(broken === 'value' ? kind : [wrong(fakePrize()), GOOD_PRIZE]),
+    [PATHS.data]: () => ok(wrong(DAILY)),
+    [PATHS.count]: () => ok(wrong(FIGURES)),
+    [PATHS.open]: () => ok(wrong({ contributionValue: '3.53' })),
+  };
+}
+
+const VARIANTS: [string, Break | 'value'][] = [
+  ['every field', everyField],
+  ['the ids', idsOf],
+  ['the whole value', 'value'],
+];
+
+const CASES = VARIANTS.flatMap(([variant, broken]) =>
+  KINDS.map(([kind, value]) => [`${variant} as ${kind}`, value, broken] as const),
+);
+
+let gateway: BoxGateway;
+beforeEach(async () => {
+  // Catalogue answers kept by an earlier case must not stand in for this case's.
+  await AsyncStorage.removeItem(PERSIST_KEY);
+  await LocalStore.set(StoreKeys.token, 'token-of-the-test');
+});
+afterEach(async () => {
+  await settleLists();
+  await gateway.close();
+});
+
+function noBoundary(where: string) {
+  expect([where, screen.queryByTestId('screen-error')]).toEqual([where, null]);
+  expect([where, screen.queryByText('重新加载')]).toEqual([where, null]);
+}
+
+async function show(route: () => void) {
+  act(route);
+  await settleTabs();
+  await gateway.settled();
+}
+
+describe('wrong answers to the blind-box screens', () => {
+  it.each(CASES)('%s', async (_, kind, broken) => {
+    gateway = await startBoxGateway(brokenRoutes(kind, broken));
+    await renderApp();
+    fireEvent.press(screen.getByTestId('tab-BlindBox'));
+    await settleTabs();
+    await gateway.settled();
+    noBoundary('the hall');
+    if (broken !== 'value') expect(screen.getByText('完好的盒子')).toBeTruthy();
+    const open = screen.queryByRole('button', { name: '立即开启', disabled: false });
+    if (open) {
+      fireEvent.press(open);
+      await gateway.settled();
+      noBoundary('the reward');
+    }
+
+    await show(() => navigate('Detail', { id: '3' }));
+    noBoundary('a detail by its address');
+    const pool = screen.queryByRole('button', { name: '必中以下物品' });
+    if (pool) {
+      fireEvent.press(pool);
+      await gateway.settled();
+      noBoundary('the prize pool');
+      if (broken !== 'value')
+        expect(within(screen.getByTestId('jackpot')).getByText('完好的奖品')).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId('jackpot')).getByRole('button', { name: '关闭' }));
+      await waitFor(() => expect(screen.queryByTestId('jackpot')).toBeNull());
+    }
+
+    // A card's record, broken the same way, handed on as the route's params.
+    const record = broken === 'value' ? {} : { ...broken(fakeBox(), kind), id: 3 };
+    await show(() => navigate('Detail', record));
+    noBoundary('a detail from a card');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Detail');
+  });
+});
