@@ -1,12 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../../app/NavigationService';
-import { renderApp, settleLists, settleTabs } from '../../../../test/render';
+import { Text } from 'react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../../app/navigationTypes';
+import { withScreenBoundary } from '../../../components/ScreenErrorBoundary';
+import { renderWithApp, settleLists } from '../../../../test/render';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { PERSIST_KEY } from '../../../services/queries/persist';
 import { ok, startBoxGateway, type BoxGateway } from '../__fixtures__/boxGateway';
 import { fakeBox, fakePrize, PATHS } from '../__fixtures__/boxes';
+import { Detail } from '../Detail';
+import { Home } from '../Home';
 
 // Answers that are valid JSON and valid envelopes, but carry the wrong thing in a field: the
 // blind-box screens draw what they can and never throw, so no screen shows its error boundary.
@@ -69,6 +76,26 @@ const CASES = VARIANTS.flatMap(([variant, broken]) =>
   KINDS.map(([kind, value]) => [`${variant} as ${kind}`, value, broken] as const),
 );
 
+type Scenes = RootStackParamList & { Hall: undefined };
+const Stack = createNativeStackNavigator<Scenes>();
+const navigationRef = createNavigationContainerRef<Scenes>();
+const Elsewhere = () => <Text>elsewhere</Text>;
+
+/** The hall and the detail, each in the error boundary the app's navigator puts it in. */
+function renderScreens() {
+  renderWithApp(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="Hall" component={withScreenBoundary(Home)} />
+        <Stack.Screen name="Detail" component={withScreenBoundary(Detail)} />
+        <Stack.Screen name="SpDetail" component={Elsewhere} />
+        <Stack.Screen name="WareHouse" component={Elsewhere} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { navigation: false },
+  );
+}
+
 let gateway: BoxGateway;
 beforeEach(async () => {
   // Catalogue answers kept by an earlier case must not stand in for this case's.
@@ -85,18 +112,15 @@ function noBoundary(where: string) {
   expect([where, screen.queryByText('重新加载')]).toEqual([where, null]);
 }
 
-async function show(route: () => void) {
-  act(route);
-  await settleTabs();
+async function showDetail(params: Scenes['Detail']) {
+  act(() => navigationRef.navigate('Detail', params));
   await gateway.settled();
 }
 
 describe('wrong answers to the blind-box screens', () => {
   it.each(CASES)('%s', async (_, kind, broken) => {
     gateway = await startBoxGateway(brokenRoutes(kind, broken));
-    await renderApp();
-    fireEvent.press(screen.getByTestId('tab-BlindBox'));
-    await settleTabs();
+    renderScreens();
     await gateway.settled();
     noBoundary('the hall');
     if (broken !== 'value') expect(screen.getByText('完好的盒子')).toBeTruthy();
@@ -107,7 +131,7 @@ describe('wrong answers to the blind-box screens', () => {
       noBoundary('the reward');
     }
 
-    await show(() => navigate('Detail', { id: '3' }));
+    await showDetail({ id: '3' });
     noBoundary('a detail by its address');
     const pool = screen.queryByRole('button', { name: '必中以下物品' });
     if (pool) {
@@ -122,7 +146,7 @@ describe('wrong answers to the blind-box screens', () => {
 
     // A card's record, broken the same way, handed on as the route's params.
     const record = broken === 'value' ? {} : { ...broken(fakeBox(), kind), id: 3 };
-    await show(() => navigate('Detail', record));
+    await showDetail(record);
     noBoundary('a detail from a card');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Detail');
   });
