@@ -2,13 +2,21 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
+import { checkLoopbackAnswer } from '../../../../test/contract';
 import { ServiceConfig } from '../../../services/config';
-import { fakeBox, fakePrize, PATHS } from './boxes';
+import type { ContractAnswer } from '../../../services/contract';
+import { fakeBlindBoxData, fakeBox, fakePrize, fakeTzPrice, PATHS } from './boxes';
+
+export { offContract } from '../../../../test/contract';
 
 /**
  * A loopback gateway for the blind-box screens that can also fail the ways a real one does:
  * an envelope (late if asked), a dropped connection, or a raw HTTP answer (a server error, an
  * HTML page). Every request is recorded with its body; a path without a route answers 404.
+ *
+ * Every envelope it sends is checked against the contract (test/contract.ts); mark one sent
+ * wrong on purpose with `offContract`. A raw answer in JSON is checked the same way; any other
+ * raw answer (a proxy's error text, an HTML page) is no answer of the gateway at all.
  */
 export type Reply =
   | { kind: 'envelope'; envelope: unknown; delayMs?: number }
@@ -35,8 +43,11 @@ export const refused = (message: string, code = 500): Reply => ({
 
 export const dropped: Reply = { kind: 'drop' };
 
-/** The same reply, sent after `delayMs`. */
-export const late = (reply: Reply, delayMs: number): Reply => ({ ...reply, delayMs });
+/** The same reply, sent after `delayMs` (an `offContract` mark goes with it). */
+export const late = (reply: Reply, delayMs: number): Reply =>
+  Object.assign(Object.defineProperties({}, Object.getOwnPropertyDescriptors(reply)), {
+    delayMs,
+  }) as Reply;
 
 /** The client's time-out in these tests, and a wait well past it. */
 export const TEST_TIMEOUT_MS = 300;
@@ -44,18 +55,27 @@ export const PAST_TIMEOUT_MS = 900;
 
 /**
  * The failures of a load, each of which must end in the failed state: the connection dropped,
- * a refusal, a server error, a page that is no envelope, and an answer that comes too late
- * (the test shortens the client's time-out to `TEST_TIMEOUT_MS`).
+ * a refusal, a server error, a page that is no envelope, and the right answer coming too late
+ * (the test shortens the client's time-out to `TEST_TIMEOUT_MS`). Each is made from the reply
+ * the load would have had.
  */
-export const LOAD_FAULTS: [string, Reply][] = [
-  ['a dropped connection', dropped],
-  ['a refusal', refused('服务繁忙')],
-  ['an HTTP 500', { kind: 'raw', status: 500, contentType: 'text/plain', body: 'upstream failed' }],
+export const LOAD_FAULTS: [string, (content: Reply) => Reply][] = [
+  ['a dropped connection', () => dropped],
+  ['a refusal', () => refused('服务繁忙')],
+  [
+    'an HTTP 500',
+    () => ({ kind: 'raw', status: 500, contentType: 'text/plain', body: 'upstream failed' }),
+  ],
   [
     'an HTML answer',
-    { kind: 'raw', status: 200, contentType: 'text/html', body: '<!doctype html><p>维护中</p>' },
+    () => ({
+      kind: 'raw',
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><p>维护中</p>',
+    }),
   ],
-  ['a time-out', late(ok({ records: [], total: 0 }), PAST_TIMEOUT_MS)],
+  ['a time-out', (content) => late(content, PAST_TIMEOUT_MS)],
 ];
 
 export async function startBoxGateway(initial: Record<string, Route> = {}) {
@@ -87,6 +107,11 @@ export async function startBoxGateway(initial: Record<string, Route> = {}) {
         if (reply.kind === 'drop') {
           req.socket.destroy();
           return;
+        }
+        // Checked even when the client has given up waiting: the gateway answered all the same.
+        if (reply.kind === 'envelope') checkLoopbackAnswer(path, 200, reply.envelope, reply);
+        else if (/json/i.test(reply.contentType)) {
+          checkLoopbackAnswer(path, reply.status, JSON.parse(reply.body), reply);
         }
         if (res.destroyed) return;
         if (reply.kind === 'raw') {
@@ -155,6 +180,37 @@ export const MORE_PATHS = {
 
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
+type WarehouseEntry = ContractAnswer<'/goods-service/goodsApi/findGodownPage'>['records'][number];
+
+/** The `i`-th box held in the warehouse, as the gateway lists it. */
+const heldBox = (i: number): WarehouseEntry => ({
+  id: 100 + i,
+  type: '0',
+  orderCode: `VB${i}`,
+  goodsImage: 'http://127.0.0.1/files/box-3.png',
+  goodsName: '星际探险盲盒',
+  goodsGrade: '',
+  createTime: '2024-06-01 10:00:00',
+  goodsNum: 1,
+  price: '59.00',
+  goodsId: '',
+  blindBoxId: 3,
+});
+
+const USER: ContractAnswer<'/user-service/userApi/findUserById'> = {
+  id: 7,
+  phone: '13800000001',
+  userName: 'Vadu体验官',
+  headImage: 'http://127.0.0.1/files/head.png',
+  vipLevel: 1,
+  teamLevel: 1,
+  partnerFlag: 0,
+  agentFlag: 0,
+  inviteCode: 'VADU07',
+  balance: '100.00',
+  createTime: '2024-05-01 09:30:00',
+};
+
 /**
  * A small shop that keeps its books like the sandbox: a balance purchase takes the box's price
  * from the balance and lands the box in the warehouse; an Alipay purchase lands it once its
@@ -190,8 +246,8 @@ export function boxShop() {
     },
     [PATHS.detail]: (body) =>
       body.id === 3 || body.id === '3' ? ok(hallBox) : refused('盲盒不存在', 404),
-    [PATHS.count]: () => ok({ deductAmount: '1200.00', tzNum: '3000', tzPrice: '0.40' }),
-    [PATHS.data]: () => ok({ ...openings(), rewardMin: '1.00', rewardMax: '5.00' }),
+    [PATHS.count]: () => ok(fakeTzPrice()),
+    [PATHS.data]: () => ok(fakeBlindBoxData(openings())),
     [PATHS.pool]: () => ok([fakePrize()]),
     [PATHS.purchase]: (body) => {
       state.orders += 1;
@@ -226,25 +282,13 @@ export function boxShop() {
         contributionValue: yuan(state.contributionCents),
         balance: yuan(state.balanceCents),
       }),
-    [MORE_PATHS.user]: () =>
-      ok({ id: 7, phone: '13800000001', userName: 'Vadu体验官', vipLevel: 1, teamLevel: '1' }),
+    [MORE_PATHS.user]: () => ok({ ...USER, balance: yuan(state.balanceCents) }),
     [MORE_PATHS.ledger]: () => ok({ records: [], total: 0 }),
     [MORE_PATHS.auctions]: () => ok({ records: [], total: 0 }),
     [MORE_PATHS.pending]: () => ok([]),
     [MORE_PATHS.pledges]: () => ok([]),
     [MORE_PATHS.godown]: () =>
-      ok({
-        records: Array.from({ length: state.held }, (_, i) => ({
-          id: 100 + i,
-          orderCode: `VB${i}`,
-          goodsName: '星际探险盲盒',
-          goodsImage: 'http://127.0.0.1/files/box-3.png',
-          createTime: '2024-06-01 10:00:00',
-          goodsNum: 1,
-          price: '59.00',
-        })),
-        total: state.held,
-      }),
+      ok({ records: Array.from({ length: state.held }, (_, i) => heldBox(i)), total: state.held }),
   };
   return { state, routes };
 }

@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 import { settle } from '../../orders/__fixtures__/fixtures';
 import {
   inTurn,
+  offContract,
   ok,
   refuse,
   startStubGateway,
@@ -70,7 +71,10 @@ describe('blind-box detail', () => {
   });
 
   it('offers "重新加载" when the list is refused, and draws the boxes once it answers', async () => {
-    gateway.route(PATHS.page, inTurn(refuse('服务繁忙'), ok({ records: [shown, other] })));
+    gateway.route(
+      PATHS.page,
+      inTurn(refuse('服务繁忙'), ok({ records: [shown, other], total: 2 })),
+    );
     renderDetail();
     expect(await screen.findByText('服务繁忙')).toBeTruthy();
     const moreBoxes = within(screen.getByTestId('more-boxes'));
@@ -122,7 +126,8 @@ describe('a detail without a known box', () => {
 
   it.each([
     ['refuses it', () => refuse('盲盒不存在')],
-    ['answers no record', () => ok(null)],
+    // The contract always sends the record; an empty answer is tried on purpose.
+    ['answers no record', () => offContract(ok(null))],
   ])('shows that nothing was found when the gateway %s', async (_, answer) => {
     gateway.route(PATHS.detail, answer);
     renderDetail({ id: '404' });

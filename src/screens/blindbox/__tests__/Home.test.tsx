@@ -8,13 +8,20 @@ import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { settle } from '../../orders/__fixtures__/fixtures';
 import {
   inTurn,
+  offContract,
   ok,
   refuse,
   startStubGateway,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { Home } from '../Home';
-import { fakeBox, PATHS } from '../__fixtures__/boxes';
+import {
+  fakeBlindBoxData,
+  fakeBox,
+  fakeDailyOpening,
+  fakeTzPrice,
+  PATHS,
+} from '../__fixtures__/boxes';
 import { Advertisement } from '../parts/Advertisement';
 
 type Root = RootStackParamList & { Hall: undefined };
@@ -40,8 +47,8 @@ beforeEach(async () => {
   await LocalStore.set(StoreKeys.token, 'token-of-the-test');
   gateway = await startStubGateway({
     [PATHS.page]: () => ok({ records: [fakeBox()], total: 1 }),
-    [PATHS.count]: () => ok({ deductAmount: '1200.00', tzNum: '3000', tzPrice: '0.40' }),
-    [PATHS.data]: () => ok({ openNum: 2, donateBlindBox: 5, remainNum: 2 }),
+    [PATHS.count]: () => ok(fakeTzPrice()),
+    [PATHS.data]: () => ok(fakeBlindBoxData()),
   });
 });
 afterEach(() => gateway.close());
@@ -53,8 +60,8 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.page,
       inTurn(
-        ok({ records: [fakeBox({ name: '星际探险盲盒' })] }),
-        ok({ records: [fakeBox({ id: 9, name: '萌宠乐园盲盒' })] }),
+        ok({ records: [fakeBox({ name: '星际探险盲盒' })], total: 1 }),
+        ok({ records: [fakeBox({ id: 9, name: '萌宠乐园盲盒' })], total: 1 }),
       ),
     );
     renderHall();
@@ -73,8 +80,8 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.data,
       inTurn(
-        ok({ openNum: 2, donateBlindBox: 0, remainNum: 2 }),
-        ok({ openNum: 2, donateBlindBox: 1, remainNum: 2 }),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 0, remainNum: 2 })),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 1, remainNum: 2 })),
       ),
     );
     renderHall();
@@ -100,7 +107,7 @@ describe('blind-box hall', () => {
     ['after the answer', 0, '1200.00'],
     ['before the answer', 400, '0'],
   ])('opens a statistics tile with the value shown %s', async (_, delayMs, money) => {
-    gateway.route(PATHS.count, () => ok({ deductAmount: '1200.00' }, delayMs));
+    gateway.route(PATHS.count, () => ok(fakeTzPrice({ deductAmount: '1200.00' }), delayMs));
     renderHall();
     if (delayMs === 0) expect(await screen.findByText('1200.00 RMB')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '昨日商家让利总额' }));
@@ -121,11 +128,11 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.data,
       inTurn(
-        ok({ openNum: 2, donateBlindBox: 5, remainNum: 2 }),
-        ok({ openNum: 2, donateBlindBox: 4, remainNum: 1 }),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 5, remainNum: 2 })),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 4, remainNum: 1 })),
       ),
     );
-    gateway.route(PATHS.open, () => ok({ contributionValue: '12.50' }));
+    gateway.route(PATHS.open, () => ok(fakeDailyOpening({ contributionValue: '12.50' })));
     renderHall();
     await waitFor(() => expect(openButton()).not.toBeDisabled());
 
@@ -148,7 +155,8 @@ describe('blind-box hall', () => {
     ['a record for contributionValue', { contributionValue: { toString: 1, valueOf: 'x' } }],
     ['no value at all', null],
   ])('a reward answered with %s names no amount', async (_, value) => {
-    gateway.route(PATHS.open, () => ok(value));
+    // Sent wrong on purpose: the dialog must survive what the contract rules out.
+    gateway.route(PATHS.open, () => offContract(ok(value)));
     renderHall();
     await waitFor(() => expect(openButton()).not.toBeDisabled());
     fireEvent.press(openButton());

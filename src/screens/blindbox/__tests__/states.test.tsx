@@ -12,7 +12,15 @@ import {
   type BoxGateway,
   type Reply,
 } from '../__fixtures__/boxGateway';
-import { fakeBox, fakePrize, PATHS, renderDetail, renderHall } from '../__fixtures__/boxes';
+import {
+  fakeBlindBoxData,
+  fakeBox,
+  fakePrize,
+  fakeTzPrice,
+  PATHS,
+  renderDetail,
+  renderHall,
+} from '../__fixtures__/boxes';
 
 // Every part of the blind-box screens that loads: how it looks while its first answer is on
 // its way, with nothing to show, and after a failed load, from which "重新加载" recovers.
@@ -52,7 +60,7 @@ const PARTS: Part[] = [
   {
     name: "the hall's daily-opening card",
     path: PATHS.data,
-    content: ok({ openNum: 2, donateBlindBox: 5, remainNum: 2 }),
+    content: ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 5, remainNum: 2 })),
     shows: '2/2',
     area: 'hall-daily',
     open: () => void renderHall(),
@@ -60,7 +68,7 @@ const PARTS: Part[] = [
   {
     name: "the hall's figures",
     path: PATHS.count,
-    content: ok({ deductAmount: '1200.00', tzNum: '3000', tzPrice: '0.40' }),
+    content: ok(fakeTzPrice({ deductAmount: '1200.00' })),
     shows: '1200.00 RMB',
     area: 'hall-figures',
     open: () => void renderHall(),
@@ -100,8 +108,8 @@ beforeEach(async () => {
   await LocalStore.set(StoreKeys.token, 'token-of-the-test');
   gateway = await startBoxGateway({
     [PATHS.page]: () => ok({ records: [fakeBox()], total: 1 }),
-    [PATHS.count]: () => ok({ deductAmount: '1200.00', tzNum: '3000', tzPrice: '0.40' }),
-    [PATHS.data]: () => ok({ openNum: 2, donateBlindBox: 5, remainNum: 2 }),
+    [PATHS.count]: () => ok(fakeTzPrice()),
+    [PATHS.data]: () => ok(fakeBlindBoxData()),
     [PATHS.detail]: () => ok(fakeBox()),
     [PATHS.pool]: () => ok([fakePrize()]),
   });
@@ -139,10 +147,10 @@ describe.each(PARTS)('$name', (part) => {
   const faults = LOAD_FAULTS.filter(
     ([fault]) => !(part.refusalIsNotFound && fault === 'a refusal'),
   );
-  it.each(faults)('after %s offers "重新加载", which draws the content', async (_, reply) => {
+  it.each(faults)('after %s offers "重新加载", which draws the content', async (_, fault) => {
     ClientTimeouts.requestMs = TEST_TIMEOUT_MS;
     let failing = true;
-    gateway.route(part.path, () => (failing ? reply : part.content));
+    gateway.route(part.path, () => (failing ? fault(part.content) : part.content));
     await part.open();
     const retry = await areaOf(part).findByText('重新加载', {}, { timeout: 3000 });
     expect(areaOf(part).queryByText(part.shows)).toBeNull();
@@ -158,7 +166,7 @@ describe.each(PARTS)('$name', (part) => {
   if (part.refusalIsNotFound) {
     it('takes a refusal for a box the gateway does not know', async () => {
       const [, refusal] = LOAD_FAULTS.find(([fault]) => fault === 'a refusal')!;
-      gateway.route(part.path, () => refusal);
+      gateway.route(part.path, () => refusal(part.content));
       await part.open();
       expect(await screen.findByTestId('state-not-found')).toBeTruthy();
       expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();

@@ -10,13 +10,21 @@ import { withScreenBoundary } from '../../../components/ScreenErrorBoundary';
 import { renderWithApp, settleLists } from '../../../../test/render';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { PERSIST_KEY } from '../../../services/queries/persist';
-import { ok, startBoxGateway, type BoxGateway } from '../__fixtures__/boxGateway';
-import { fakeBox, fakePrize, PATHS } from '../__fixtures__/boxes';
+import { offContract, ok, startBoxGateway, type BoxGateway } from '../__fixtures__/boxGateway';
+import {
+  fakeBlindBoxData,
+  fakeBox,
+  fakeDailyOpening,
+  fakePrize,
+  fakeTzPrice,
+  PATHS,
+} from '../__fixtures__/boxes';
 import { Detail } from '../Detail';
 import { Home } from '../Home';
 
 // Answers that are valid JSON and valid envelopes, but carry the wrong thing in a field: the
 // blind-box screens draw what they can and never throw, so no screen shows its error boundary.
+// Every such answer is off the contract on purpose, and marked so.
 
 /** What a broken gateway puts where a field belongs. */
 const KINDS: [string, unknown][] = [
@@ -46,23 +54,25 @@ const idsOf = (record: object, kind: unknown): Dict => ({
 
 const GOOD_BOX = fakeBox({ id: 11, name: '完好的盒子' });
 const GOOD_PRIZE = fakePrize({ id: 12, name: '完好的奖品' });
-const DAILY = { openNum: 2, donateBlindBox: 5, remainNum: 2 };
-const FIGURES = { deductAmount: '1200.00', tzNum: '3000', tzPrice: '0.40' };
+const DAILY = fakeBlindBoxData();
+const FIGURES = fakeTzPrice();
+const REWARD = fakeDailyOpening();
 
 type Break = (record: object, kind: unknown) => Dict;
 
 /** The answers of one scene: every read broken the same way, beside a whole record. */
 function brokenRoutes(kind: unknown, broken: Break | 'value') {
   const wrong = (record: object) => (broken === 'value' ? kind : broken(record, kind));
+  const sent = (value: unknown) => offContract(ok(value));
   const page = () =>
-    ok(broken === 'value' ? kind : { records: [wrong(fakeBox()), GOOD_BOX], total: 2 });
+    sent(broken === 'value' ? kind : { records: [wrong(fakeBox()), GOOD_BOX], total: 2 });
   return {
     [PATHS.page]: page,
-    [PATHS.detail]: () => ok(wrong(fakeBox())),
-    [PATHS.pool]: () => ok(broken === 'value' ? kind : [wrong(fakePrize()), GOOD_PRIZE]),
-    [PATHS.data]: () => ok(wrong(DAILY)),
-    [PATHS.count]: () => ok(wrong(FIGURES)),
-    [PATHS.open]: () => ok(wrong({ contributionValue: '3.53' })),
+    [PATHS.detail]: () => sent(wrong(fakeBox())),
+    [PATHS.pool]: () => sent(broken === 'value' ? kind : [wrong(fakePrize()), GOOD_PRIZE]),
+    [PATHS.data]: () => sent(wrong(DAILY)),
+    [PATHS.count]: () => sent(wrong(FIGURES)),
+    [PATHS.open]: () => sent(wrong(REWARD)),
   };
 }
 
