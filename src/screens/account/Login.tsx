@@ -98,6 +98,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
   const requestCode = async () => {
     if (askingNow.current || countdown.left !== null) return;
+    // eslint-disable-next-line no-restricted-syntax -- the clock's number, not a gateway field
     LocalStore.set(StoreKeys.handtime, String(Date.now())).catch(() => undefined);
     const phone = getValues('mobile').trim();
     if (phone === '' || phone.length < 11) {
