@@ -39,6 +39,7 @@ export type RootStackParamList = {
   Orders: { status?: string } | undefined;
   OrderDetail: OrderRecord | undefined;
   MyTeam: undefined;
+  Invite: undefined;
   Contribute: RecordParams | undefined;
   CChange: RecordParams | undefined;
   Tongzheng: undefined;
@@ -68,7 +69,8 @@ export type RootStackParamList = {
   Login: undefined;
   PrivacyPolicy: undefined;
   UserManual: undefined;
-  Register: undefined;
+  /** `referrerCode`: the inviting user's code, filled in from an invitation's address. */
+  Register: { referrerCode?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

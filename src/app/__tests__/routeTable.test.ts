@@ -16,6 +16,7 @@ const expected: [string, string | undefined, boolean, string][] = [
   ['Orders', '我的订单', true, '#ffffff'],
   ['OrderDetail', '订单详情', true, '#ffffff'],
   ['MyTeam', '我的团队', true, '#ffffff'],
+  ['Invite', '邀请好友', true, '#ffffff'],
   ['Contribute', '我的贡献值', true, '#ffffff'],
   ['CChange', '贡献值转换通宝', true, '#ffffff'],
   ['Tongzheng', '我的通宝', true, '#ffffff'],
@@ -47,9 +48,9 @@ const expected: [string, string | undefined, boolean, string][] = [
 ];
 
 describe('route table', () => {
-  it('holds 37 main routes, 4 account routes and no start-up routes, in order', () => {
+  it('holds 38 main routes, 4 account routes and no start-up routes, in order', () => {
     expect(StartUpRoutes).toEqual([]);
-    expect(MainRoutes).toHaveLength(37);
+    expect(MainRoutes).toHaveLength(38);
     expect(SplashRoutes).toHaveLength(4);
     expect([...MainRoutes, ...SplashRoutes].map((r) => r.name)).toEqual(expected.map((e) => e[0]));
   });

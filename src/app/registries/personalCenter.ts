@@ -6,6 +6,7 @@ export { CkDetail } from '../../screens/market/CkDetail';
 export { CkYDtaile } from '../../screens/market/CkYDtaile';
 export { ConsignSale } from '../../screens/market/ConsignSale';
 export { Contribute } from '../../screens/mine/Contribute';
+export { Invite } from '../../screens/team/Invite';
 export { Member } from '../../screens/mine/Member';
 export { Money } from '../../screens/mine/Money';
 export { MyTeam } from '../../screens/team/MyTeam';

@@ -1,4 +1,5 @@
 import Toast from 'react-native-root-toast';
+import { text } from '../../services/read';
 
 import { NoticePlacement } from './placement';
 
@@ -7,7 +8,7 @@ let current: unknown = null;
 
 function show(message: unknown, duration: number, position: number) {
   if (current !== null) Toast.hide(current);
-  current = Toast.show(String(message), {
+  current = Toast.show(text(message), {
     duration,
     position,
     shadow: true,

@@ -86,9 +86,7 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
       (answer) => {
         if (!answer) return;
         const fresh = record<OrderRecord>(answer.value);
-        setOrders((shownOrders) =>
-          shownOrders.map((o) => (String(o.id) === String(id) ? fresh : o)),
-        );
+        setOrders((shownOrders) => shownOrders.map((o) => (text(o.id) === text(id) ? fresh : o)));
       },
       () => undefined,
     );

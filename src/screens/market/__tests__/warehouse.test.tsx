@@ -133,11 +133,8 @@ describe('warehouse pane', () => {
     await gateway.settled();
   });
 
-  it('"邀请助力" says it is not open yet', async () => {
-    renderRoute('WareHouse');
-    fireEvent.press(await screen.findByRole('button', { name: '邀请助力' }));
-    expect(await screen.findByText('该功能暂未开放')).toBeTruthy();
-  });
+  // "邀请助力" opens the invitation (the team area's invitation tests); "发货" ships the goods
+  // (the shipping tests below).
 });
 
 describe('shipping won goods', () => {
