@@ -1,17 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import type { WalletGateway } from '../__fixtures__/walletGateway';
 import {
   eventually,
+  fakeFunds,
   navigationRef,
   ok,
   openApp,
   pause,
+  refused,
   WALLET,
 } from '../__fixtures__/walletGateway';
 import { RELEASE_QUESTION } from '../PledgeList';
 
-let gateway: MallGateway;
+let gateway: WalletGateway;
 afterEach(() => gateway.close());
 
 const PLEDGE = {
@@ -31,8 +33,18 @@ describe('pledge', () => {
     { step: '质押100000通宝', body: { pledgeNum: 100000, pledgePeriod: 70 }, term: '70天' },
   ])('step $step sends $body as numbers', async ({ step, body, term }) => {
     gateway = await openApp(
-      { [WALLET.pledge]: () => ok(null, 100), [WALLET.pledges]: () => ok([]) },
+      {
+        [WALLET.pledge]: () => ok(null, 100),
+        [WALLET.pledges]: () => ok([]),
+        [WALLET.funds]: () => ok(fakeFunds({ tzAvailable: '1990.00' })),
+      },
       { route: 'Pledge' },
+    );
+    // The Tongbao available, as the gateway holds them, beside what will be held.
+    await eventually(() =>
+      expect(screen.getByTestId('pledge-available').props.children.join('')).toBe(
+        '可用通宝：1990.00',
+      ),
     );
     if (step) fireEvent.press(screen.getByRole('radio', { name: step }));
     const chosen = screen
@@ -40,6 +52,11 @@ describe('pledge', () => {
       .map((r) => r.props.accessibilityLabel);
     expect(chosen).toEqual([step ?? '质押10通宝']);
     expect(screen.getByTestId('pledge-term').props.children.join('')).toBe(term);
+    // Above the button: what is held, for how long, and what an early release gives up.
+    const days = term.replace('天', '');
+    expect(screen.getByTestId('pledge-summary').props.children).toBe(
+      `将质押 ${body.pledgeNum} 通宝，周期 ${days} 天，到期连本带息返还；提前释放不享受分红`,
+    );
     fireEvent.press(screen.getByRole('button', { name: '确认质押' }));
     fireEvent.press(screen.getByRole('button', { name: '确认质押' }));
     expect(await screen.findByText('质押成功')).toBeTruthy();
@@ -102,5 +119,57 @@ describe('pledge', () => {
     expect(gateway.bodies(WALLET.pledgeBonus)).toEqual([
       { myStart: 0, pageNo: 1, pageSize: 100, t: { id: 9 } },
     ]);
+    // Only the pledge's id travels to the bonus list (and so into its web address).
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 9 });
+  });
+
+  it.each([
+    {
+      case: 'a pledge of the user, by id alone',
+      params: { id: '9' },
+      bonus: () => ok({ records: [{ id: 1, updateTime: '2025-03-02', interestTz: '0.5' }] }),
+      shows: '0.5',
+    },
+    {
+      case: 'a pledge without bonuses yet',
+      params: { id: '9' },
+      bonus: () => ok({ records: [], total: 0 }),
+      shows: '暂无记录',
+    },
+    {
+      case: 'no id',
+      params: undefined,
+      bonus: () => ok({ records: [] }),
+      shows: '未找到该记录',
+    },
+    {
+      case: 'an id the user holds no pledge under',
+      params: { id: '404' },
+      bonus: () => refused('质押记录不存在'),
+      shows: '未找到该记录',
+    },
+    {
+      // A refusal for a pledge the user holds is a failed load, not a missing record.
+      case: 'a refused page of a pledge the user holds',
+      params: { id: '9' },
+      bonus: () => refused('服务繁忙'),
+      shows: '重新加载',
+    },
+  ])('PledgeBonus opened with $case shows "$shows"', async ({ params, bonus, shows }) => {
+    gateway = await openApp(
+      { [WALLET.pledges]: () => ok([PLEDGE]), [WALLET.pledgeBonus]: bonus },
+      { route: 'PledgeBonus', params },
+    );
+    expect(await screen.findByText(shows)).toBeTruthy();
+    await gateway.settled();
+    const asked = gateway.bodies(WALLET.pledgeBonus);
+    expect(asked).toEqual(
+      params ? [{ myStart: 0, pageNo: 1, pageSize: 100, t: { id: params.id } }] : [],
+    );
+    if (shows === '未找到该记录') {
+      const state = within(screen.getByTestId('state-not-found'));
+      fireEvent.press(state.getByRole('button', { name: '返回' }));
+      await eventually(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('PledgeBonus'));
+    }
   });
 });
