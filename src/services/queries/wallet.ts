@@ -82,7 +82,13 @@ async function sendTransferCode(): Promise<ApiResult<unknown>> {
 /** Requests of the account that move no value but must not be sent twice by one tap. */
 export const accountActions = {
   /** An SMS code for the transfer: it changes no figure on screen. */
-  transferCode: valueAction((_: void) => sendTransferCode(), () => []),
+  transferCode: valueAction(
+    (_: void) => sendTransferCode(),
+    () => [],
+  ),
   /** The request to delete the account: the gateway records it; no figure on screen changes. */
-  requestDeletion: valueAction((_: void) => userLogout(), () => []),
+  requestDeletion: valueAction(
+    (_: void) => userLogout(),
+    () => [],
+  ),
 };
