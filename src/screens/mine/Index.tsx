@@ -30,7 +30,7 @@ import { useMineData } from './parts/useMineData';
 const gear = require('../../assets/personalcenter/setting.png');
 const contactIcon = require('../../assets/personalcenter/contact.png');
 /** Each shortcut opens the order list on the tab of its status. */
-export const orderShortcuts = [
+const orderShortcuts = [
   { label: '待付款', status: '0', icon: require('../../assets/personalcenter/order_pay.png') },
   { label: '待发货', status: '2', icon: require('../../assets/personalcenter/order_ship.png') },
   { label: '待收货', status: '3', icon: require('../../assets/personalcenter/order_receive.png') },

@@ -102,6 +102,20 @@ describe('pledge', () => {
     expect(gateway.bodies(WALLET.pledges)).toHaveLength(2);
   });
 
+  it('a refused release keeps the pledge and asks for the list again all the same', async () => {
+    gateway = await openApp(
+      { [WALLET.pledges]: () => ok([PLEDGE]), [WALLET.release]: () => refused('该质押已结束') },
+      { route: 'PledgeList' },
+    );
+    await eventually(() => expect(screen.getAllByTestId('pledge-card')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: '提前释放' }));
+    fireEvent.press(screen.getByRole('button', { name: '确认释放' }));
+    await eventually(() => expect(gateway.bodies(WALLET.pledges)).toHaveLength(2));
+    expect(screen.getByText('该质押已结束')).toBeTruthy();
+    expect(screen.getAllByTestId('pledge-card')).toHaveLength(1);
+    expect(gateway.bodies(WALLET.release)).toEqual([{ id: 9 }]);
+  });
+
   it('the bonus list asks for the first 100 payments of the pledge', async () => {
     gateway = await openApp(
       {

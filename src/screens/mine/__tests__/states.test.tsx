@@ -10,6 +10,7 @@ import {
   FAULT_KINDS,
   FAULTS,
   faulty,
+  navigationRef,
   ok,
   openApp,
   SHORT_TIMEOUT_MS,
@@ -232,6 +233,22 @@ describe('loading, empty and failed states of the personal centre', () => {
       await open(row, { ...full, [row.empty!.path]: row.empty!.answer });
       expect(await screen.findByText('暂无记录')).toBeTruthy();
       expect(screen.queryByText('重新加载')).toBeNull();
+    },
+  );
+
+  it.each(screens.filter((row) => row.route && row.path !== FIGURES))(
+    '$screen signed out asks nothing private and offers to sign in',
+    async (row) => {
+      gateway = await openApp(full, {
+        route: row.route,
+        params: row.params as never,
+        signedIn: false,
+      });
+      await gateway.settled();
+      expect(gateway.seen.filter((s) => s.path.startsWith('/user-service/'))).toEqual([]);
+      expect(screen.queryByText('重新加载')).toBeNull();
+      fireEvent.press(screen.getAllByRole('button', { name: '点击登录' })[0]);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     },
   );
 
