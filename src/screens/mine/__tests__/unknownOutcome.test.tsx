@@ -18,9 +18,6 @@ import {
 
 let gateway: WalletGateway;
 const requestMs = ClientTimeouts.requestMs;
-beforeEach(() => {
-  ClientTimeouts.requestMs = SHORT_TIMEOUT_MS;
-});
 afterEach(async () => {
   ClientTimeouts.requestMs = requestMs;
   await gateway.close();
@@ -194,9 +191,13 @@ describe('a value action whose answer never comes', () => {
       await row.prepare();
       await gateway.settled();
       const mark = gateway.seen.length;
+      // Only the action waits less than usual; the reads after it keep the client's limit.
+      if (row.fault === 'timeout') ClientTimeouts.requestMs = SHORT_TIMEOUT_MS;
       press(row.button);
       const again = screen.queryByRole('button', { name: row.button });
       if (again) fireEvent.press(again);
+      await eventually(() => expect(gateway.bodies(row.path)).toHaveLength(1));
+      ClientTimeouts.requestMs = requestMs;
       expect(await screen.findByText(OUTCOME_UNKNOWN, {}, { timeout: 4000 })).toBeTruthy();
       const asked = () => new Set(gateway.seen.slice(mark).map((s) => s.path));
       await eventually(() => expect([...asked()]).toEqual(expect.arrayContaining(row.asks)));
