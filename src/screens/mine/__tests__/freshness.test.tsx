@@ -29,6 +29,8 @@ interface Row {
   open: () => Promise<void>;
   /** The taps of the action itself. */
   act: () => void;
+  /** The notice of the accepted action (shown for a while only, so looked for first). */
+  notice?: string;
   /** The reads the screens on the stack must ask for again, at once, without a focus. */
   asks: string[];
   /** What the screen of the action shows once it is accepted. */
@@ -120,10 +122,8 @@ const rows: Row[] = [
     },
     act: () => press('确认'),
     asks: [WALLET.funds, WALLET.user, WALLET.firstList],
-    then: () => {
-      expect(screen.queryAllByTestId('pending-transfer')).toHaveLength(0);
-      expect(screen.getByText('赠送成功')).toBeTruthy();
-    },
+    notice: '赠送成功',
+    then: () => expect(screen.queryAllByTestId('pending-transfer')).toHaveLength(0),
     backThrough: [
       { route: 'Tongzheng', check: () => expect(shown('wallet-total')).toBe('105.00') },
     ],
@@ -199,6 +199,7 @@ describe('fresh figures after every wallet action', () => {
 
       const mark = gateway.seen.length;
       row.act();
+      if (row.notice) await eventually(() => expect(screen.getByText(row.notice!)).toBeTruthy());
       // Mine and the wallet below are asked again while still hidden: no focus is needed.
       await eventually(() =>
         expect([...readsSince(mark)]).toEqual(expect.arrayContaining(row.asks)),
