@@ -6,7 +6,9 @@ import { CommonActions } from '@react-navigation/native';
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import { ServiceConfig } from '../../../services/config';
+import type { ContractAnswer } from '../../../services/contract';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { offContract, respondWith } from '../../../../test/contract';
 import { renderApp, settleTabs } from '../../../../test/render';
 import {
   ok,
@@ -16,7 +18,7 @@ import {
   type SeenRequest,
 } from '../../mall/__fixtures__/mallGateway';
 
-export { ok, pause, refused };
+export { offContract, ok, pause, refused, type Answer };
 
 export const WALLET = {
   user: '/user-service/userApi/findUserById',
@@ -52,8 +54,11 @@ const ERROR_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></
  * is an envelope; the others are off contract on purpose.
  */
 export const FAULTS = {
-  /** Answered only after the client has given up (tests shorten its time limit). */
-  timeout: { envelope: { code: 200, message: '', value: null }, delayMs: 1500 },
+  /**
+   * Answered only after the client has given up (tests shorten its time limit): an empty
+   * success for any operation, which no screen ever reads.
+   */
+  timeout: offContract({ envelope: { code: 200, message: '', value: null }, delayMs: 1500 }),
   refusal: refused('服务繁忙，请稍后再试'),
   /** A 200 answer with a web page instead of JSON. */
   html: { status: 200, raw: ERROR_PAGE, contentType: 'text/html' },
@@ -84,9 +89,13 @@ export function faulty(fault: WalletAnswer, route: WalletRoute) {
 
 const GATEWAY_PREFIX = '/gateway';
 
+/** What a path the test has not scripted answers: an empty success, whatever the operation. */
+const unscripted = () => offContract(ok(null));
+
 /**
  * A loopback gateway for the personal centre's tests: it records every body and answers each
- * path with its route; a path without a route gets an empty success.
+ * path with its route; a path without a route gets an empty success. Every scripted envelope is
+ * checked against the contract (test/contract.ts); raw answers are no envelope at all.
  */
 export async function startWalletGateway(routes: WalletRoutes = {}) {
   const seen: SeenRequest[] = [];
@@ -103,7 +112,7 @@ export async function startWalletGateway(routes: WalletRoutes = {}) {
       seen.push({ path, body });
       open += 1;
       events += 1;
-      const answer = table[path]?.(body, seen) ?? ok(null);
+      const answer = table[path]?.(body, seen) ?? unscripted();
       const send = () => {
         open -= 1;
         events += 1;
@@ -113,8 +122,7 @@ export async function startWalletGateway(routes: WalletRoutes = {}) {
           res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain' });
           res.end(answer.raw);
         } else {
-          res.writeHead(200, { 'content-type': 'application/json' });
-          res.end(JSON.stringify(answer?.envelope));
+          respondWith(res, path, 200, answer?.envelope, answer);
         }
       };
       if (answer?.delayMs) setTimeout(send, answer.delayMs);
@@ -154,27 +162,33 @@ export async function startWalletGateway(routes: WalletRoutes = {}) {
 
 export type WalletGateway = Awaited<ReturnType<typeof startWalletGateway>>;
 
-/** A user record with the fields the personal centre reads. */
-export const fakeUser = (over: Record<string, unknown> = {}) => ({
+const USER: ContractAnswer<'/user-service/userApi/findUserById'> = {
   id: 7,
   phone: '13800000001',
   userName: 'Vadu体验官',
   headImage: 'https://pictures.test/head.png',
   vipLevel: 3,
-  teamLevel: '2',
+  teamLevel: 2,
   partnerFlag: 0,
   agentFlag: 0,
-  ...over,
-});
-
-export const fakeFunds = (over: Record<string, unknown> = {}) => ({
-  tongZheng: '12.5',
-  tzPledge: '10',
-  tzAvailable: '2.5',
-  contributionValue: '2000',
+  inviteCode: 'VADU07',
   balance: '8888.00',
-  ...over,
-});
+  createTime: '2026-01-05 09:30:00',
+};
+
+/** The signed-in user as the gateway answers it, with the given fields changed. */
+export const fakeUser = (over: Record<string, unknown> = {}) => ({ ...USER, ...over });
+
+const FUNDS: ContractAnswer<'/user-service/moneyApi/accountFunds'> = {
+  tongZheng: '12.50',
+  tzPledge: '10.00',
+  tzAvailable: '2.50',
+  contributionValue: '2000.00',
+  balance: '8888.00',
+};
+
+/** The user's funds as the gateway answers them, with the given fields changed. */
+export const fakeFunds = (over: Record<string, unknown> = {}) => ({ ...FUNDS, ...over });
 
 /**
  * Starts a loopback gateway with the given routes, mounts the whole app signed in (or not)
@@ -242,14 +256,8 @@ export function fakeWallet(start: Partial<WalletFigures> = {}) {
     ...start,
   };
   let nextId = 100;
-  const pending: { id: number; createTime: string; deliverNum: string; account: string }[] = [];
-  const pledges: {
-    id: number;
-    createTime: string;
-    pledgeNum: string;
-    surplusDay: string;
-    shareOutBonus: string;
-  }[] = [];
+  const pending: ContractAnswer<typeof WALLET.firstList> = [];
+  const pledges: ContractAnswer<typeof WALLET.pledges> = [];
   const ledger: {
     id: number;
     moneyType: number;
@@ -275,12 +283,14 @@ export function fakeWallet(start: Partial<WalletFigures> = {}) {
       const rows = ledger
         .filter((row) => row.moneyType === t.moneyType)
         .filter((row) => t.reFlag === '-1' || String(row.reFlag) === t.reFlag)
-        .map((row) => ({
+        .map((row): ContractAnswer<typeof WALLET.runWater>['records'][number] => ({
           id: row.id,
+          moneyType: row.moneyType,
           typeDesc: row.typeDesc,
-          updateTime: '2025-03-01 10:00:00',
           contributionValue: money(row.amount),
           reFlag: row.reFlag,
+          createTime: '2025-03-01 10:00:00',
+          updateTime: '2025-03-01 10:00:00',
         }));
       return ok({ records: rows.slice(0, Number(body.pageSize)), total: rows.length });
     },
@@ -301,13 +311,14 @@ export function fakeWallet(start: Partial<WalletFigures> = {}) {
     [WALLET.firstConfirm]: (body) => {
       const amount = cents(body.deliverNum);
       figures.available -= amount;
+      const id = (nextId += 1);
       pending.push({
-        id: (nextId += 1),
+        id,
         createTime: '2025-03-01 10:00:00',
         deliverNum: money(amount),
         account: String(body.account),
       });
-      return ok(null);
+      return ok({ id });
     },
     [WALLET.firstList]: () => ok([...pending]),
     [WALLET.lastConfirm]: (body) => {
@@ -321,15 +332,17 @@ export function fakeWallet(start: Partial<WalletFigures> = {}) {
       const amount = cents(body.pledgeNum);
       figures.available -= amount;
       figures.pledged += amount;
+      const id = (nextId += 1);
       pledges.push({
-        id: (nextId += 1),
+        id,
         createTime: '2025-03-01 10:00:00',
         pledgeNum: money(amount),
+        pledgePeriod: Number(body.pledgePeriod),
         surplusDay: `${Number(body.pledgePeriod)}天`,
         shareOutBonus: '0.00',
       });
       write(2, 1, '通宝质押', amount);
-      return ok(null);
+      return ok({ id });
     },
     [WALLET.pledges]: () => ok([...pledges]),
     [WALLET.release]: (body) => {

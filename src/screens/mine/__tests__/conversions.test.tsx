@@ -5,6 +5,7 @@ import {
   eventually,
   fakeFunds,
   navigationRef,
+  offContract,
   ok,
   openApp,
   pause,
@@ -30,7 +31,7 @@ describe('conversions', () => {
   it.each([
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '300' }],
       shown: '300',
       result: '0.3',
@@ -38,15 +39,15 @@ describe('conversions', () => {
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '2500' }],
-      shown: '2000',
+      shown: '2000.00',
       result: '2',
-      notice: '可用贡献值:2000',
+      notice: '可用贡献值:2000.00',
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '2000' }],
       shown: '2000',
       result: '2',
@@ -54,7 +55,7 @@ describe('conversions', () => {
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '1500' }],
       shown: '1500',
       result: '1.5',
@@ -62,15 +63,15 @@ describe('conversions', () => {
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '300' }, { takeAll: true }],
-      shown: '2000',
+      shown: '2000.00',
       result: '2',
       notice: null,
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '' }],
       shown: '',
       result: '0',
@@ -78,15 +79,15 @@ describe('conversions', () => {
     },
     {
       route: 'TChange',
-      available: '5',
+      available: '5.00',
       steps: [{ type: '6' }],
-      shown: '5',
+      shown: '5.00',
       result: '500',
-      notice: '可用通宝:5',
+      notice: '可用通宝:5.00',
     },
     {
       route: 'TChange',
-      available: '5',
+      available: '5.00',
       steps: [{ type: '2' }],
       shown: '2',
       result: '200',
@@ -94,7 +95,7 @@ describe('conversions', () => {
     },
     {
       route: 'TChange',
-      available: '5',
+      available: '5.00',
       steps: [{ type: '0.07' }],
       shown: '0.07',
       result: '7',
@@ -102,7 +103,7 @@ describe('conversions', () => {
     },
     {
       route: 'TChange',
-      available: '5',
+      available: '5.00',
       steps: [{ type: '4.29' }],
       shown: '4.29',
       result: '429',
@@ -129,7 +130,8 @@ describe('conversions', () => {
 
   it('with no such fund at the gateway nothing is available and the field starts empty', async () => {
     gateway = await openApp(
-      { [WALLET.funds]: () => ok({ tzAvailable: '5' }) },
+      // Only one of the funds: the screen must survive a gateway that sends less than promised.
+      { [WALLET.funds]: () => offContract(ok({ tzAvailable: '5.00' })) },
       { route: 'CChange' },
     );
     await eventually(() => expect(screen.getByText('可用贡献值：0')).toBeTruthy());
@@ -157,11 +159,11 @@ describe('conversions', () => {
     '$button sends both amounts as text once, however often pressed',
     async ({ route, button, path, body }) => {
       gateway = await openApp(
-        { [path]: () => ok(null, 150), ...fundsWith(route, '2000') },
+        { [path]: () => ok(null, 150), ...fundsWith(route, '2000.00') },
         { route: 'Tongzheng' },
       );
       act(() => navigationRef.navigate(route));
-      await eventually(() => expect(field().props.value).toBe('2000'));
+      await eventually(() => expect(field().props.value).toBe('2000.00'));
       fireEvent.changeText(field(), '300');
       fireEvent.press(screen.getByRole('button', { name: button }));
       fireEvent.press(screen.getByRole('button', { name: button }));
@@ -173,15 +175,15 @@ describe('conversions', () => {
 
   it('a refused conversion stays on the screen with its values', async () => {
     gateway = await openApp(
-      { [WALLET.convertTz]: () => refused('兑换数量有误'), ...fundsWith('CChange', '2000') },
+      { [WALLET.convertTz]: () => refused('兑换数量有误'), ...fundsWith('CChange', '2000.00') },
       { route: 'CChange' },
     );
-    await eventually(() => expect(field().props.value).toBe('2000'));
+    await eventually(() => expect(field().props.value).toBe('2000.00'));
     fireEvent.press(screen.getByRole('button', { name: '确认转换' }));
     await act(() => pause(100));
     expect(gateway.bodies(WALLET.convertTz)).toHaveLength(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('CChange');
-    expect(field().props.value).toBe('2000');
+    expect(field().props.value).toBe('2000.00');
     expect(screen.queryByText('转换成功')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { WalletGateway } from '../__fixtures__/walletGateway';
+import type { ContractAnswer } from '../../../services/contract';
 import {
   eventually,
   fakeFunds,
@@ -16,10 +17,11 @@ import { RELEASE_QUESTION } from '../PledgeList';
 let gateway: WalletGateway;
 afterEach(() => gateway.close());
 
-const PLEDGE = {
+const PLEDGE: ContractAnswer<'/user-service/userPledgeApi/pledgeRecord'>[number] = {
   id: 9,
   createTime: '2025-03-01 10:00:00',
-  pledgeNum: 100,
+  pledgeNum: '100.00',
+  pledgePeriod: 30,
   surplusDay: '29天',
   shareOutBonus: '0.1234',
 };
@@ -34,7 +36,7 @@ describe('pledge', () => {
   ])('step $step sends $body as numbers', async ({ step, body, term }) => {
     gateway = await openApp(
       {
-        [WALLET.pledge]: () => ok(null, 100),
+        [WALLET.pledge]: () => ok({ id: 9 }, 100),
         [WALLET.pledges]: () => ok([]),
         [WALLET.funds]: () => ok(fakeFunds({ tzAvailable: '1990.00' })),
       },
@@ -141,8 +143,12 @@ describe('pledge', () => {
     {
       case: 'a pledge of the user, by id alone',
       params: { id: '9' },
-      bonus: () => ok({ records: [{ id: 1, updateTime: '2025-03-02', interestTz: '0.5' }] }),
-      shows: '0.5',
+      bonus: () =>
+        ok({
+          records: [{ id: 1, updateTime: '2025-03-02 00:00:00', interestTz: '0.50' }],
+          total: 1,
+        }),
+      shows: '0.50',
     },
     {
       case: 'a pledge without bonuses yet',
@@ -153,7 +159,7 @@ describe('pledge', () => {
     {
       case: 'no id',
       params: undefined,
-      bonus: () => ok({ records: [] }),
+      bonus: () => ok({ records: [], total: 0 }),
       shows: '未找到该记录',
     },
     {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import { ClientTimeouts } from '../../../services/ApiClient';
+import type { ContractAnswer } from '../../../services/contract';
 import { settleTabs } from '../../../../test/render';
 import {
   eventually,
@@ -29,32 +30,42 @@ afterEach(async () => {
 });
 
 const FIGURES = '/user-service/tzPriceApi/getTzPrice';
-const PLEDGE = {
+const PLEDGE: ContractAnswer<typeof WALLET.pledges>[number] = {
   id: 9,
   createTime: '2025-03-01 10:00:00',
   pledgeNum: '100.00',
+  pledgePeriod: 30,
   surplusDay: '29天',
   shareOutBonus: '0.12',
 };
-const ENTRY = {
-  id: 1,
-  typeDesc: '消费奖励',
-  updateTime: '2025-03-01 10:00:00',
-  contributionValue: '3.53',
-  reFlag: 0,
+/** A ledger row of the kind the request asks for. */
+const entry = (body: Record<string, unknown>) => {
+  const row: ContractAnswer<typeof WALLET.runWater>['records'][number] = {
+    id: 1,
+    moneyType: Number((body.t as { moneyType?: unknown } | undefined)?.moneyType ?? 0),
+    typeDesc: '消费奖励',
+    contributionValue: '3.53',
+    reFlag: 0,
+    createTime: '2025-03-01 10:00:00',
+    updateTime: '2025-03-01 10:00:00',
+  };
+  return row;
 };
 
 /** Every read of the area answered with something to show. */
 const full: WalletRoutes = {
   [WALLET.user]: () => ok(fakeUser()),
   [WALLET.funds]: () => ok(fakeFunds()),
-  [WALLET.runWater]: () => ok({ records: [ENTRY], total: 1 }),
+  [WALLET.runWater]: (body) => ok({ records: [entry(body)], total: 1 }),
   [WALLET.firstList]: () =>
-    ok([{ id: 41, createTime: '2025-03-01', deliverNum: '5.00', account: '13800000002' }]),
+    ok([{ id: 41, createTime: '2025-03-01 10:00:00', deliverNum: '5.00', account: '13800000002' }]),
   [WALLET.pledges]: () => ok([PLEDGE]),
   [WALLET.pledgeBonus]: () =>
-    ok({ records: [{ id: 1, updateTime: '2025-03-02', interestTz: '0.0617' }], total: 1 }),
-  [FIGURES]: () => ok({ deductAmount: '12.5', tzNum: '1000', tzPrice: '1.25' }),
+    ok({
+      records: [{ id: 1, updateTime: '2025-03-02 00:00:00', interestTz: '0.0617' }],
+      total: 1,
+    }),
+  [FIGURES]: () => ok({ deductAmount: '12.50', tzNum: '1000', tzPrice: '1.25' }),
 };
 
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -101,7 +112,7 @@ const screens: ScreenCase[] = [
     screen: 'Contribute (its amount)',
     route: 'Contribute',
     path: WALLET.funds,
-    drawn: () => expect(text('ledger-amount')).toBe('2000'),
+    drawn: () => expect(text('ledger-amount')).toBe('2000.00'),
     faults: ['refusal'],
   },
   {
@@ -124,28 +135,28 @@ const screens: ScreenCase[] = [
     screen: 'CChange',
     route: 'CChange',
     path: WALLET.funds,
-    drawn: () => expect(screen.getByTestId('conversion-amount').props.value).toBe('2000'),
+    drawn: () => expect(screen.getByTestId('conversion-amount').props.value).toBe('2000.00'),
     faults: ['http500', 'timeout'],
   },
   {
     screen: 'TChange',
     route: 'TChange',
     path: WALLET.funds,
-    drawn: () => expect(screen.getByTestId('conversion-amount').props.value).toBe('2.5'),
+    drawn: () => expect(screen.getByTestId('conversion-amount').props.value).toBe('2.50'),
     faults: ['refusal', 'drop'],
   },
   {
     screen: 'Tongzheng',
     route: 'Tongzheng',
     path: WALLET.funds,
-    drawn: () => expect(text('wallet-total')).toBe('12.5'),
+    drawn: () => expect(text('wallet-total')).toBe('12.50'),
     faults: ['html', 'http502'],
   },
   {
     screen: 'Transfer',
     route: 'Transfer',
     path: WALLET.funds,
-    drawn: () => expect(text('transfer-available')).toBe('2.5'),
+    drawn: () => expect(text('transfer-available')).toBe('2.50'),
     faults: ['timeout', 'refusal'],
   },
   {
@@ -160,7 +171,7 @@ const screens: ScreenCase[] = [
     screen: 'Pledge',
     route: 'Pledge',
     path: WALLET.funds,
-    drawn: () => expect(text('pledge-available')).toEqual(['可用通宝：', '2.5']),
+    drawn: () => expect(text('pledge-available')).toEqual(['可用通宝：', '2.50']),
     faults: ['drop', 'html'],
   },
   {
@@ -184,7 +195,7 @@ const screens: ScreenCase[] = [
     screen: 'AlienationInterest',
     route: 'AlienationInterest',
     path: FIGURES,
-    drawn: () => expect(text('statistic-figure')).toBe('12.5'),
+    drawn: () => expect(text('statistic-figure')).toBe('12.50'),
     faults: ['refusal', 'timeout'],
   },
   {

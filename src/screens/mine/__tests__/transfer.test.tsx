@@ -18,7 +18,7 @@ afterEach(() => gateway.close());
 
 const count = () => screen.getByLabelText('赠送个数');
 /** The funds as the gateway holds them: the screen's limit is their `tzAvailable`. */
-const holding = (tzAvailable: string | number) => ({
+const holding = (tzAvailable: string) => ({
   [WALLET.funds]: () => ok(fakeFunds({ tzAvailable })),
 });
 /** Opens the transfer by its route alone and waits for the gateway's available amount. */
@@ -31,18 +31,18 @@ async function openTransfer(routes: Parameters<typeof openApp>[0], available: st
 const PENDING = {
   id: 41,
   createTime: '2025-03-01 10:00:00',
-  deliverNum: '5',
+  deliverNum: '5.00',
   account: '13800000002',
 };
 
 describe('transfer to a friend', () => {
   it.each([
-    { typed: '80', shown: '50', notice: '可用通宝:50' },
+    { typed: '80', shown: '50.00', notice: '可用通宝:50.00' },
     { typed: '50', shown: '50', notice: null },
     { typed: '49.5', shown: '49.5', notice: null },
     { typed: '', shown: '', notice: null },
-  ])('available 50, typing "$typed" leaves "$shown"', async ({ typed, shown, notice }) => {
-    await openTransfer({ [WALLET.firstList]: () => ok([]) }, '50');
+  ])('available 50.00, typing "$typed" leaves "$shown"', async ({ typed, shown, notice }) => {
+    await openTransfer({ [WALLET.firstList]: () => ok([]) }, '50.00');
     fireEvent.changeText(count(), typed);
     expect(count().props.value).toBe(shown);
     await act(() => pause(20));
@@ -57,10 +57,10 @@ describe('transfer to a friend', () => {
         [WALLET.firstList]: () => ok([...pending]),
         [WALLET.firstConfirm]: () => {
           pending.push(PENDING);
-          return ok(null, 100);
+          return ok({ id: PENDING.id }, 100);
         },
       },
-      '50',
+      '50.00',
     );
     // With nothing pending the list says so.
     expect(screen.getByText('暂无记录')).toBeTruthy();
@@ -81,7 +81,7 @@ describe('transfer to a friend', () => {
   it('a refused first step still reloads the list and shows no success', async () => {
     await openTransfer(
       { [WALLET.firstList]: () => ok([]), [WALLET.firstConfirm]: () => refused('验证码错误') },
-      '50',
+      '50.00',
     );
     fireEvent.press(screen.getByRole('button', { name: '立即赠送给对方' }));
     await eventually(() => expect(gateway.bodies(WALLET.firstList)).toHaveLength(2));
@@ -102,7 +102,7 @@ describe('transfer to a friend', () => {
           return ok(null, 100);
         },
       },
-      '50',
+      '50.00',
     );
     await eventually(() => expect(screen.getAllByTestId('pending-transfer')).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
@@ -118,7 +118,7 @@ describe('transfer to a friend', () => {
         [WALLET.firstList]: () => ok([PENDING]),
         [WALLET.lastConfirm]: () => refused('该转赠已确认'),
       },
-      '50',
+      '50.00',
     );
     await eventually(() => expect(screen.getAllByTestId('pending-transfer')).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: '确认' }));
@@ -134,7 +134,7 @@ describe('transfer to a friend', () => {
         [WALLET.user]: () => ok(fakeUser({ phone: '13800000009' })),
         [WALLET.smsCode]: () => ok(null),
       },
-      '50',
+      '50.00',
     );
     fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
     expect(await screen.findByText('60s')).toBeTruthy();

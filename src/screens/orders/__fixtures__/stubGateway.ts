@@ -3,10 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
+import { respondWith } from '../../../../test/contract';
+
+export { offContract } from '../../../../test/contract';
 
 /** What a stub route answers: an envelope (optionally late), or a dropped connection. */
 export type StubAnswer =
-  { code: number; value?: unknown; message?: string; delayMs?: number } | { drop: true };
+  | { code: number; value?: unknown; message?: string; msg?: string; delayMs?: number }
+  | { drop: true };
 
 export type StubRoute = (body: Record<string, unknown>) => StubAnswer;
 
@@ -17,15 +21,23 @@ export interface StubCall {
 
 export const ok = (value: unknown = null, delayMs?: number): StubAnswer => ({
   code: 200,
+  message: '操作成功',
+  msg: '操作成功',
   value,
   delayMs,
 });
-export const refuse = (message: string): StubAnswer => ({ code: 500, message, value: null });
+export const refuse = (message: string): StubAnswer => ({
+  code: 500,
+  message,
+  msg: message,
+  value: null,
+});
 export const drop: StubAnswer = { drop: true };
 
 /**
  * A loopback gateway for screen tests: records every body it receives, in order, and answers
- * each path with its scripted route. `ServiceConfig.baseUrl` points at it while it runs.
+ * each path with its scripted route. `ServiceConfig.baseUrl` points at it while it runs. Every
+ * envelope it sends is checked against the contract (test/contract.ts).
  */
 export async function startStubGateway(initial: Record<string, StubRoute> = {}) {
   const routes = new Map(Object.entries(initial));
@@ -66,8 +78,7 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
       const { delayMs, ...envelope } = answer;
       const send = () => {
         answered();
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(envelope));
+        respondWith(res, path, 200, envelope, answer);
       };
       if (delayMs) setTimeout(send, delayMs);
       else send();

@@ -8,8 +8,15 @@ import { payWithAlipay } from '../../../services/alipay';
 import type { OrderRecord } from '../../../services/orders';
 import { OrderDetail } from '../OrderDetail';
 import { Orders } from '../Orders';
-import { fakeOrder, settle } from '../__fixtures__/fixtures';
-import { drop, ok, refuse, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
+import { fakeOrder, fakePaid, settle } from '../__fixtures__/fixtures';
+import {
+  drop,
+  offContract,
+  ok,
+  refuse,
+  startStubGateway,
+  type StubGateway,
+} from '../__fixtures__/stubGateway';
 
 jest.mock('../../../services/alipay', () => ({
   payWithAlipay: jest.fn(),
@@ -112,18 +119,21 @@ describe('order cards by status', () => {
     label: string | null;
     buttons: string[];
     due: boolean;
+    /** A status the gateway never sends, trying the card's reading of it. */
+    offContract?: true;
   }[] = [
     { status: '0', label: '待支付', buttons: ['取消订单', '立即支付'], due: true },
     { status: '1', label: '已取消', buttons: [], due: false },
     { status: '2', label: '待发货', buttons: ['确认收货'], due: false },
-    { status: 2, label: '待发货', buttons: ['确认收货'], due: false },
+    { status: 2, label: '待发货', buttons: ['确认收货'], due: false, offContract: true },
     { status: '3', label: '待收货', buttons: ['查看物流', '确认收货'], due: false },
     { status: '4', label: '已完成', buttons: ['申请售后', '加入购物车'], due: false },
-    { status: '9', label: null, buttons: [], due: false },
+    { status: '9', label: null, buttons: [], due: false, offContract: true },
   ];
 
   it.each(cases)('status $status: label $label, buttons $buttons', async (c) => {
-    gateway.route(LIST, () => page([fakeOrder({ status: c.status as string, surplus: '88.80' })]));
+    const answer = page([fakeOrder({ status: c.status as string, surplus: '88.80' })]);
+    gateway.route(LIST, () => (c.offContract ? offContract(answer) : answer));
     renderOrders();
     const card = await screen.findByTestId('order-card');
 
@@ -158,7 +168,7 @@ describe('paying from the list', () => {
     (payWithAlipay as jest.Mock).mockResolvedValue({ resultStatus: '9000', result: '', memo: '' });
     gateway.route('/payment-service/pay/getOutTradeNo', () => ok({ outTradeNo: 'VT1' }));
     gateway.route('/payment-service/pay/alipay/appPay', () => ok('signed'));
-    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok());
+    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok(fakePaid()));
     const unpaid = fakeOrder({ id: 77, status: '0', payAmount: '66.00', outTradeNo: 'VO-77' });
     gateway.route(LIST, () => page([unpaid]));
     gateway.route(DETAIL, () => ok(unpaid));
@@ -205,7 +215,7 @@ describe('coming back from a payment on the order detail', () => {
     (payWithAlipay as jest.Mock).mockResolvedValue({ resultStatus: '9000', result: '', memo: '' });
     gateway.route('/payment-service/pay/getOutTradeNo', () => ok({ outTradeNo: 'VT1' }));
     gateway.route('/payment-service/pay/alipay/appPay', () => ok('signed'));
-    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok());
+    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok(fakePaid()));
     await openDetailFromList();
     const listed = gateway.bodies(LIST).length;
 

@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../../test/render';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import type { OrderRecord } from '../../../services/orders';
 import { fakeOrder, settle } from '../__fixtures__/fixtures';
-import { ok, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
+import { offContract, ok, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
 import { Orders } from '../Orders';
 import { gatewayTimeMs, remainingText } from '../parts/remaining';
 
@@ -64,9 +64,9 @@ describe('"支付剩余：" on an unpaid order', () => {
   let gateway: StubGateway;
   afterEach(() => gateway.close());
 
-  async function showOrder(order: OrderRecord) {
+  async function showOrder(order: OrderRecord, list = ok({ records: [order], total: 1 })) {
     gateway = await startStubGateway({
-      [LIST]: () => ok({ records: [order], total: 1 }),
+      [LIST]: () => list,
       [DETAIL]: () => ok(fakeOrder({ ...order, status: '1' })),
     });
     renderWithApp(
@@ -102,10 +102,14 @@ describe('"支付剩余：" on an unpaid order', () => {
   });
 
   it.each([
+    ['empty', ''],
     ['missing', undefined],
     ['unreadable', 'bald'],
   ])('shows no time when the expiry is %s', async (_name, expireTime) => {
-    const card = await showOrder(fakeOrder({ expireTime }));
+    const order = fakeOrder({ expireTime });
+    // The gateway sends a time or ""; the other two try the reader.
+    const list = ok({ records: [order], total: 1 });
+    const card = await showOrder(order, expireTime === '' ? list : offContract(list));
     expect(within(card).getByText('支付剩余：', { exact: false })).toBeTruthy();
     expect(screen.queryByText(/^\d{2,}:\d{2}:\d{2}$/)).toBeNull();
     expect(within(card).queryByText('14:09:42')).toBeNull();
