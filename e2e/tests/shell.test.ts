@@ -36,7 +36,7 @@ describe('app shell in the browser', () => {
     await page.getByRole('tab', { name: '商城' }).waitFor();
     const labels = await page.evaluate(() =>
       ['商城', '盲盒', '我的'].map((word) => {
-        const box = [...document.querySelectorAll('[role="tab"] div')].find(
+        const box = Array.from(document.querySelectorAll('[role="tab"] div')).find(
           (node) => node.textContent === word && node.children.length === 0,
         ) as HTMLElement | undefined;
         return { word, client: box?.clientHeight ?? 0, needed: box?.scrollHeight ?? -1 };
