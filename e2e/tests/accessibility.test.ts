@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  freshPhonePerTest,
   gatewayCall,
   launch,
   newPhonePage,
@@ -24,7 +25,41 @@ const BLOCKING = new Set(['critical', 'serious']);
  * Violations still on screens that a later round fixes: page, rule. Nothing else may be found,
  * and an entry that is no longer found fails the run too, so this list can only shrink.
  */
-const KNOWN: readonly (readonly [page: string, rule: string])[] = [];
+const KNOWN: readonly (readonly [page: string, rule: string])[] = [
+  // Mall: pictures drawn with expo-image directly (no text alternative, decoratives not
+  // hidden: the kit's KitImage does both), the zone, type and category tabs outside a tab list
+  // (the kit's TabList), goods cards named by their title alone, the list's unnamed spinner (the
+  // kit's Spinner), the category page's scroll area that the keyboard cannot reach.
+  ['tab Community', 'image-alt'],
+  ['tab Community', 'aria-required-parent'],
+  ['tab Community', 'label-content-name-mismatch'],
+  ['tab Community', 'aria-progressbar-name'],
+  ['SpDetail', 'image-alt'],
+  ['ZyDetail', 'image-alt'],
+  ['TzDetail', 'image-alt'],
+  ['DsDetail', 'image-alt'],
+  ['Classify', 'image-alt'],
+  ['Classify', 'aria-required-parent'],
+  ['Classify', 'scrollable-region-focusable'],
+  ['ShoppingCart', 'image-alt'],
+  // Blind boxes: the hall's figure buttons and the box cards named by part of what they show.
+  ['tab BlindBox', 'label-content-name-mismatch'],
+  ['Detail', 'label-content-name-mismatch'],
+  // Mine and wallet: the funds buttons name their figures in another order than they show them;
+  // the member table is a list whose rows are no list items.
+  ['tab User', 'label-content-name-mismatch'],
+  ['Member', 'aria-required-children'],
+  // Orders and addresses: order cards and address entries named by part of what they show.
+  ['Orders', 'label-content-name-mismatch'],
+  ['AddDress', 'label-content-name-mismatch'],
+  // Market: listing cards named by their title alone.
+  ['JiShou', 'label-content-name-mismatch'],
+  // Team: the empty avatar is a plain view with a name (it wants role "img").
+  ['MyTeam', 'aria-prohibited-attr'],
+  // Account: the two documents scroll in an area the keyboard cannot reach.
+  ['PrivacyPolicy', 'scrollable-region-focusable'],
+  ['UserManual', 'scrollable-region-focusable'],
+];
 
 interface Finding {
   rule: string;
@@ -400,4 +435,134 @@ describe('accessibility of every page (axe-core, WCAG 2.1 A and AA)', () => {
   it('raised no page errors', () => {
     assert.deepEqual(errors, []);
   });
+});
+
+/** What has the keyboard's focus: its name, where it is, and the ring it shows. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+      top: Math.round(box.top),
+      left: Math.round(box.left),
+      ring: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+      inDialog: element.closest('[role="dialog"]') !== null,
+    };
+  });
+}
+
+/** The next `count` stops of the Tab key from where the focus is now. */
+async function tabStops(page: Page, count: number) {
+  const stops = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+/** The demo user's order waiting for payment, with an address, as the pay sheet opens it. */
+async function orderToPay(token: string): Promise<number> {
+  const call = <T>(path: string, body: object) => gatewayCall<T>(path, body, token);
+  const goods = await call<Page1<WithId>>('/goods-service/goodsApi/findGoodsPage', {
+    pageNo: 1,
+    pageSize: 1,
+    myStart: 0,
+    t: { name: '', type: '1', voucherType: '0' },
+  });
+  const detail = await call<{ res: { id: number; stock: number }[] }>(
+    '/goods-service/goodsApi/findGoodsDetails',
+    { id: goods.records[0].id },
+  );
+  const standard = detail.res.find((entry) => entry.stock > 0);
+  assert.ok(standard, 'a standard in stock');
+  const { orderId } = await call<{ orderId: number }>('/goods-service/orderApi/placeOrder', {
+    cartReq: { goodsId: goods.records[0].id, goodsNum: 1, goodsStandardId: standard.id },
+  });
+  const addresses = await call<Page1<WithId>>(
+    '/goods-service/deliveryAddressApi/deliveryAddressPage',
+    { pageNo: 1, pageSize: 1, myStart: 0 },
+  );
+  await call('/goods-service/orderApi/upOrderAddress', {
+    orderId,
+    addressId: addresses.records[0].id,
+  });
+  return orderId;
+}
+
+// The ring the kit draws: dark blue, 2 px, outside a white line.
+const RING = 'solid 2px rgb(24, 71, 211)';
+
+describe('the keyboard on the web', () => {
+  let page: Page;
+  let errors: string[];
+
+  freshPhonePerTest((scene) => ({ page, errors } = scene));
+
+  it('reaches every control of a page in reading order, each showing the focus ring', async () => {
+    await signInByToken(page);
+    await page.goto(`${webUrl}/Setup`);
+    await page.getByText('退出登录').waitFor();
+    const stops = await tabStops(page, 5);
+    assert.deepEqual(
+      stops.map((stop) => stop?.name),
+      ['返回', '地址管理', '关于我们', '注销账号', '退出登录'],
+    );
+    for (const stop of stops) assert.equal(stop?.ring, RING, `${stop?.name} shows the ring`);
+    for (let i = 1; i < stops.length; i += 1) {
+      assert.ok(stops[i]!.top >= stops[i - 1]!.top, `${stops[i]!.name} comes after, not above`);
+    }
+    assert.deepEqual(errors, []);
+  });
+
+  const dialogs = [
+    {
+      what: 'a confirmation',
+      opener: '注销账号',
+      dialog: '注销账号',
+      // The gentler choice takes the focus, so a stray Enter does not confirm.
+      first: '取消',
+      open: async () => {
+        await signInByToken(page);
+        await page.goto(`${webUrl}/Setup`);
+      },
+    },
+    {
+      what: 'the pay sheet',
+      opener: '提交订单',
+      dialog: '确认订单',
+      first: '关闭',
+      open: async () => {
+        const orderId = await orderToPay(await signInByToken(page));
+        await page.goto(`${webUrl}/PlaceOrder?orderId=${orderId}`);
+        await page.getByTestId('address-card').waitFor();
+      },
+    },
+  ];
+  for (const { what, opener, dialog, first, open } of dialogs) {
+    it(`${what} takes the focus, keeps it, closes with Escape and gives it back`, async () => {
+      await open();
+      const button = page.getByRole('button', { name: opener, exact: true });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: dialog }).waitFor();
+      await page.waitForFunction(
+        (name) => document.activeElement?.getAttribute('aria-label') === name,
+        first,
+      );
+      for (const stop of await tabStops(page, 8)) {
+        assert.ok(stop?.inDialog, `Tab stays in the dialog, not on ${stop?.name}`);
+      }
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        (name) => document.activeElement?.getAttribute('aria-label') === name,
+        opener,
+      );
+      assert.deepEqual(errors, []);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -77,6 +78,10 @@ export function Carousel({
     <View style={{ width, height }} testID={testID}>
       <ScrollView
         ref={scroller}
+        // On the web the strip is a stop of the keyboard's own, so the arrow keys scroll it.
+        focusable={Platform.OS === 'web'}
+        role="group"
+        aria-label="轮播图"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -205,7 +205,7 @@ describe('the kit names what it draws on the web', () => {
         <Input placeholder="请输入" accessibilityLabel="详细地址" />
       </>,
     );
-    const names = [...host.querySelectorAll('input')].map((input) =>
+    const names = Array.from(host.querySelectorAll('input')).map((input) =>
       input.getAttribute('aria-label'),
     );
     expect(names).toEqual(['手机号', '详细地址']);
@@ -260,7 +260,7 @@ describe('dialogs are modal and named by their titles on the web', () => {
     const description = document.getElementById(dialog.getAttribute('aria-describedby') ?? '');
     expect(description?.textContent).toBe('是否确认注销账号');
     // The dim backdrop is no control: the keyboard meets the close mark and the two choices.
-    const stops = [...dialog.querySelectorAll('[tabindex="0"]')].map(
+    const stops = Array.from(dialog.querySelectorAll('[tabindex="0"]')).map(
       (stop) => stop.getAttribute('aria-label') ?? stop.textContent,
     );
     expect(stops).toEqual(['关闭', '取消', '确认注销']);
