@@ -18,6 +18,8 @@ import {
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 /** WCAG 2.0 and 2.1, levels A and AA. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** Rules beside those tags that the app holds itself to: every dialog is named. */
+const AXE_EXTRA_RULES = ['aria-dialog-name'];
 /** What fails a page: anything a person using a screen reader or low vision is blocked by. */
 const BLOCKING = new Set(['critical', 'serious']);
 
@@ -338,30 +340,42 @@ async function settle(page: Page, ready: string) {
 /** axe-core over the whole document: the blocking violations, each with its nodes. */
 async function audit(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
-      resultTypes: ['violations'],
-    });
-    return result.violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? '',
-      nodes: violation.nodes.map((node) => {
-        const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as
-          { fgColor: string; bgColor: string; contrastRatio: number; fontSize: string } | undefined;
-        return {
-          target: node.target.join(' '),
-          html: node.html.replace(/\s+/g, ' ').slice(0, 160),
-          ...(contrast
-            ? {
-                colours: `${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio}:1 at ${contrast.fontSize}`,
-              }
-            : {}),
-        };
-      }),
-    }));
-  }, AXE_TAGS);
+  return page.evaluate(
+    async ({ tags, rules }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const runs = [
+        await axe.run(document, {
+          runOnly: { type: 'tag', values: tags },
+          resultTypes: ['violations'],
+        }),
+        await axe.run(document, {
+          runOnly: { type: 'rule', values: rules },
+          resultTypes: ['violations'],
+        }),
+      ];
+      return runs
+        .flatMap((result) => result.violations)
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          nodes: violation.nodes.map((node) => {
+            const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as
+              | { fgColor: string; bgColor: string; contrastRatio: number; fontSize: string }
+              | undefined;
+            return {
+              target: node.target.join(' '),
+              html: node.html.replace(/\s+/g, ' ').slice(0, 160),
+              ...(contrast
+                ? {
+                    colours: `${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio}:1 at ${contrast.fontSize}`,
+                  }
+                : {}),
+            };
+          }),
+        }));
+    },
+    { tags: AXE_TAGS, rules: AXE_EXTRA_RULES },
+  );
 }
 
 const describeNodes = (finding: Finding) =>
