@@ -54,8 +54,10 @@ const KNOWN: readonly (readonly [page: string, rule: string])[] = [
   // Orders and addresses: order cards and address entries named by part of what they show.
   ['Orders', 'label-content-name-mismatch'],
   ['AddDress', 'label-content-name-mismatch'],
-  // Market: listing cards named by their title alone.
+  // Market: listing cards named by their title alone; the bid sheet is an unnamed dialog (the
+  // kit's DialogFrame names it).
   ['JiShou', 'label-content-name-mismatch'],
+  ['JsDetail + bid dialog', 'aria-dialog-name'],
   // Team: the empty avatar is a plain view with a name (it wants role "img").
   ['MyTeam', 'aria-prohibited-attr'],
   // Account: the two documents scroll in an area the keyboard cannot reach.
