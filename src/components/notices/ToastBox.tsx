@@ -4,19 +4,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NoticePlacement, shownFor } from './placement';
+import { useAnnounce } from './useAnnounce';
 import { useTimedVisibility } from './useTimedVisibility';
 
 /**
  * The notice box: a dark bubble below the header for `time` milliseconds (at least
- * `NoticePlacement.minMs`).
+ * `NoticePlacement.minMs`). It takes no touch and no focus, so screen readers hear it as a
+ * status message.
  */
 export function ToastModel({ message, time }: { message: string; time: number }) {
   const visible = useTimedVisibility(shownFor(time), message);
+  useAnnounce(message);
   // Below the status bar as well on phones; a host without a safe area counts none.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (!visible) return null;
   return (
     <View
+      role="status"
+      aria-live="polite"
       style={[styles.strip, { top: NoticePlacement.boxTop + top }]}
       pointerEvents="none"
       testID="notice-box"
