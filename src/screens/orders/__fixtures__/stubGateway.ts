@@ -4,9 +4,14 @@ import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
 
-/** What a stub route answers: an envelope (optionally late), or a dropped connection. */
+/**
+ * What a stub route answers: an envelope (optionally late), a dropped connection, or a body that
+ * is no envelope at all (an HTML page, a server error) with its HTTP status.
+ */
 export type StubAnswer =
-  { code: number; value?: unknown; message?: string; delayMs?: number } | { drop: true };
+  | { code: number; value?: unknown; message?: string; delayMs?: number }
+  | { drop: true; delayMs?: number }
+  | { raw: string; status: number; contentType: string; delayMs?: number };
 
 export type StubRoute = (body: Record<string, unknown>) => StubAnswer;
 
@@ -22,6 +27,20 @@ export const ok = (value: unknown = null, delayMs?: number): StubAnswer => ({
 });
 export const refuse = (message: string): StubAnswer => ({ code: 500, message, value: null });
 export const drop: StubAnswer = { drop: true };
+/** A proxy's error page instead of the gateway's answer (off contract on purpose). */
+export const htmlPage: StubAnswer = {
+  raw: '<html><body>502 Bad Gateway</body></html>',
+  status: 200,
+  contentType: 'text/html',
+};
+/** The gateway failing while it answers (off contract on purpose). */
+export const serverError: StubAnswer = {
+  raw: '服务器错误',
+  status: 500,
+  contentType: 'text/plain',
+};
+/** An answer that comes after `delayMs`, later than any time-out a test sets. */
+export const late = (answer: StubAnswer, delayMs: number): StubAnswer => ({ ...answer, delayMs });
 
 /**
  * A loopback gateway for screen tests: records every body it receives, in order, and answers
@@ -58,18 +77,22 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
         return;
       }
       const answer = route(body);
-      if ('drop' in answer) {
-        answered();
-        req.socket.destroy();
-        return;
-      }
-      const { delayMs, ...envelope } = answer;
       const send = () => {
         answered();
+        if ('drop' in answer) {
+          req.socket.destroy();
+          return;
+        }
+        if ('raw' in answer) {
+          res.writeHead(answer.status, { 'content-type': answer.contentType });
+          res.end(answer.raw);
+          return;
+        }
+        const { delayMs: _delay, ...envelope } = answer;
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(envelope));
       };
-      if (delayMs) setTimeout(send, delayMs);
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
       else send();
     });
   });
