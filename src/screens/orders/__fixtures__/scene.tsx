@@ -1,6 +1,10 @@
 import { Text } from 'react-native';
 import { act, waitFor } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
@@ -87,5 +91,5 @@ export const goBack = () => act(() => navigation.goBack());
 
 /** Opens a route on top, as a press elsewhere in the app would. */
 export function open<K extends keyof RootStackParamList>(route: K, params?: RootStackParamList[K]) {
-  act(() => navigation.navigate(route as never, params as never));
+  act(() => navigation.dispatch(CommonActions.navigate(route, params as object | undefined)));
 }
