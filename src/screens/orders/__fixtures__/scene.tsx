@@ -9,8 +9,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
 import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { RootScreenProps } from '../../../app/navigationTypes';
 import { useGatewayQuery } from '../../../services/queries';
+import { addressByIdRead } from '../../../services/queries/address';
 import { cartRead } from '../../../services/queries/goods';
+import { idOf, pageRecords, record, text } from '../../../services/read';
 import { AddDress } from '../AddDress';
 import { AddDresss } from '../AddDresss';
 import { AfterSale } from '../AfterSale';
@@ -28,10 +31,25 @@ export const navigation = createNavigationContainerRef<RootStackParamList>();
 /** The tabs stand-in: what a way back lands on when nothing lies beneath. */
 const MainStandIn = () => <Text>首页</Text>;
 const LoginStandIn = () => <Text>登录页</Text>;
-/** The cart as far as this area sees it: a read of the cart's first page. */
+/** The cart as far as this area sees it: the number of rows of its first page. */
 function CartStandIn() {
   const cart = useGatewayQuery(cartRead());
-  return <Text testID="cart-stand-in">{cart.isSuccess ? '购物车已加载' : '购物车加载中'}</Text>;
+  return (
+    <Text testID="cart-stand-in">
+      {cart.isSuccess ? `购物车${pageRecords(cart.data).length}件` : '购物车加载中'}
+    </Text>
+  );
+}
+
+/** The order confirmation as far as this area sees it: its card of the order's address. */
+function PlaceOrderStandIn({ route }: RootScreenProps<'PlaceOrder'>) {
+  const id = idOf(route.params?.addressId) ?? '';
+  const address = useGatewayQuery(addressByIdRead(id));
+  return (
+    <Text testID="order-address-card">
+      {text(record<{ receiverDetailAddress: unknown }>(address.data).receiverDetailAddress)}
+    </Text>
+  );
 }
 
 type AreaRoute =
@@ -41,11 +59,13 @@ type AreaRoute =
   | 'AfterSale'
   | 'AddDress'
   | 'AddDresss'
-  | 'UpdateAddDress';
+  | 'UpdateAddDress'
+  | 'ShoppingCart'
+  | 'PlaceOrder';
 
 /**
- * Mounts the area's screens in one stack (with stand-ins for the tabs, the sign-in and the
- * cart), signed in unless told otherwise, opened on `route` with `params`.
+ * Mounts the area's screens in one stack (with stand-ins for the tabs, the sign-in, the cart
+ * and the order confirmation's address card), signed in unless told otherwise, opened on `route` with `params`.
  */
 export async function openScreen<K extends AreaRoute>(
   route: K,
@@ -61,6 +81,11 @@ export async function openScreen<K extends AreaRoute>(
         <Stack.Screen name="Main" component={MainStandIn} />
         <Stack.Screen name="Login" component={LoginStandIn} />
         <Stack.Screen name="ShoppingCart" component={CartStandIn} />
+        <Stack.Screen
+          name="PlaceOrder"
+          component={PlaceOrderStandIn}
+          initialParams={initial('PlaceOrder')}
+        />
         <Stack.Screen name="Orders" component={Orders} initialParams={initial('Orders')} />
         <Stack.Screen
           name="OrderDetail"
