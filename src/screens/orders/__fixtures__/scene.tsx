@@ -8,8 +8,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
-import type { RootStackParamList } from '../../../app/navigationTypes';
-import type { RootScreenProps } from '../../../app/navigationTypes';
+import type { RootStackParamList, RootScreenProps } from '../../../app/navigationTypes';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { useGatewayQuery } from '../../../services/queries';
 import { addressByIdRead } from '../../../services/queries/address';
 import { cartRead } from '../../../services/queries/goods';
@@ -73,6 +73,7 @@ export async function openScreen<K extends AreaRoute>(
   { signedIn = true }: { signedIn?: boolean } = {},
 ) {
   if (signedIn) await signIn();
+  else await LocalStore.remove(StoreKeys.token);
   const initial = (name: AreaRoute) =>
     name === route ? (params as object | undefined) : undefined;
   renderWithApp(

@@ -107,6 +107,12 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
     /** Bodies sent to one path, in order. */
     bodies: (path: string) => calls.filter((call) => call.path === path).map((call) => call.body),
     route: (path: string, route: StubRoute) => routes.set(path, route),
+    /** Lets a path's route do its work, then answers as `change` makes of its answer. */
+    wrap: (path: string, change: (answer: StubAnswer) => StubAnswer) => {
+      const inner = routes.get(path);
+      if (!inner) throw new Error(`no route for ${path}`);
+      routes.set(path, (body) => change(inner(body)));
+    },
     /**
      * Waits until the screens have stopped asking: every request has been answered, and for
      * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers
