@@ -111,7 +111,9 @@ function TrackingStep({ event, latest }: { event: Partial<TrackingEvent>; latest
     <View style={styles.step} testID="tracking-event">
       <View style={[styles.dot, latest && styles.dotLatest]} />
       <View style={styles.stepText}>
-        <Text style={[styles.stage, latest && styles.latest]}>{text(event.stage)}</Text>
+        <Text style={[styles.stage, latest && styles.latest]} testID="tracking-stage">
+          {text(event.stage)}
+        </Text>
         <Text style={[styles.description, latest && styles.latest]}>{text(event.description)}</Text>
         <Text style={styles.time}>{text(event.time)}</Text>
       </View>
