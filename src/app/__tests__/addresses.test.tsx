@@ -29,6 +29,8 @@ const callback = () => undefined;
 const recordRoutes: [RouteName, object, string][] = [
   ['OrderDetail', order, '/OrderDetail?id=17'],
   ['Orders', { status: '2' }, '/Orders?status=2'],
+  // The tab "全部" writes no status.
+  ['Orders', { status: undefined }, '/Orders'],
   ['Logistics', { id: 17 }, '/Logistics?id=17'],
   ['AfterSale', { id: 17 }, '/AfterSale?id=17'],
   ['PlaceOrder', { ...order, orderId: 17 }, '/PlaceOrder?orderId=17'],

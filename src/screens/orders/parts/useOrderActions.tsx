@@ -97,7 +97,7 @@ export function useOrderActions() {
   useOverlay(asking !== null, closeQuestion);
 
   const track = async <R,>(orderId: RecordId, act: () => Promise<R>): Promise<R> => {
-    setPending(String(orderId));
+    setPending(text(orderId));
     try {
       return await act();
     } finally {
@@ -179,7 +179,7 @@ export function useOrderActions() {
       <ConfirmDialog
         isOpen={asking !== null}
         {...question}
-        busy={asking !== null && pending === String(asking.orderId)}
+        busy={asking !== null && pending === text(asking.orderId)}
         onCancel={closeQuestion}
         onConfirm={() => void confirm()}
         testID="order-question"
