@@ -136,7 +136,8 @@ describe.each(screens)('$name', (s) => {
     expect(screen.getByTestId('state-loading')).toBeTruthy();
     expect(s.shows()).toBeNull();
     await waitFor(() => expect(s.shows()).toBeTruthy());
-    expect(screen.queryByTestId('state-loading')).toBeNull();
+    // Nothing of the screen is left loading (the after-sale form loads its reasons on its own).
+    await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull());
   });
 
   it(`says "${s.emptyText}" when the gateway has nothing to show`, async () => {
