@@ -4,8 +4,12 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
 import { SkeletonBlocks, useFocusRefetch, useRefreshControl } from '../../components/state';
-import { useGatewayQuery } from '../../services/queries';
-import { afterSalesRead, orderDetailRead } from '../../services/queries/orders';
+import { useGatewayQuery, useSignedIn } from '../../services/queries';
+import {
+  afterSaleReasonsRead,
+  afterSalesRead,
+  orderDetailRead,
+} from '../../services/queries/orders';
 import type { AfterSaleRecord, OrderRecord, OrderSnapshot } from '../../services/orders';
 import { idOf, record, records, text } from '../../services/read';
 import { orderColors } from '../../theme';
@@ -22,6 +26,9 @@ export function AfterSale({ route, navigation }: RootScreenProps<'AfterSale'>) {
   const id = idOf(route.params?.id);
   const detail = useGatewayQuery(orderDetailRead(id ?? ''), { enabled: id !== undefined });
   const afterSales = useGatewayQuery(afterSalesRead(id ?? ''), { enabled: id !== undefined });
+  // Asked for beside the order, so the form has its reasons as soon as it shows.
+  const signedIn = useSignedIn();
+  useGatewayQuery(afterSaleReasonsRead(), { enabled: id !== undefined && signedIn === true });
   useFocusRefetch(detail, afterSales);
   const refreshControl = useRefreshControl(detail, afterSales);
   const order = record<OrderRecord>(detail.data);

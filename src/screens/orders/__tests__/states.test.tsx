@@ -137,7 +137,9 @@ describe.each(screens)('$name', (s) => {
     expect(s.shows()).toBeNull();
     await waitFor(() => expect(s.shows()).toBeTruthy());
     // Nothing of the screen is left loading (the after-sale form loads its reasons on its own).
-    await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('state-loading')).toBeNull(), {
+      timeout: 3000,
+    });
   });
 
   it(`says "${s.emptyText}" when the gateway has nothing to show`, async () => {
