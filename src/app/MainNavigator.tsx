@@ -121,7 +121,9 @@ export function MainNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#333333',
-        tabBarLabelStyle: { fontSize: 10, lineHeight: 14 },
+        // The label keeps the height of its own line, whatever font size the system asks for:
+        // squeezed to its font size by the bar, its glyphs were clipped.
+        tabBarLabelStyle: { fontSize: 10, flexShrink: 0 },
         tabBarHideOnKeyboard: true,
       }}
     >

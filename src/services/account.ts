@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { reading } from './contract';
 
 /** Sign-in by phone number and password. */
 export interface PasswordLoginBody {
@@ -41,13 +41,13 @@ export interface SignInRecord {
 }
 
 export const getPassWordlogin = (body: PasswordLoginBody) =>
-  ApiClient.post<SignInRecord | null>('/user-service/userLoginApi/login', body);
+  reading<SignInRecord | null>().post('/user-service/userLoginApi/login', body);
 
 export const loginByCodeRequest = (body: CodeLoginBody) =>
-  ApiClient.post<SignInRecord | null>('/user-service/userLoginApi/smsCodeLogin', body);
+  reading<SignInRecord | null>().post('/user-service/userLoginApi/smsCodeLogin', body);
 
 export const getSmsCode = (body: SmsCodeBody) =>
-  ApiClient.post<unknown>('/user-service/userLoginApi/getSmsCode', body);
+  reading<unknown>().post('/user-service/userLoginApi/getSmsCode', body);
 
 export const register = (body: RegisterBody) =>
-  ApiClient.post<unknown>('/user-service/userLoginApi/logon', body);
+  reading<unknown>().post('/user-service/userLoginApi/logon', body);

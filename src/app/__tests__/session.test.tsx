@@ -31,7 +31,12 @@ jest.mock('react-native-root-toast', () => ({
   },
 }));
 
-const EXPIRED = { code: 10009, message: '登录已过期，请重新登录', value: null };
+const EXPIRED = {
+  code: 10009,
+  message: '登录已过期，请重新登录',
+  msg: '登录已过期，请重新登录',
+  value: null,
+};
 const NOTIFY = '/payment-service/sandboxCashier/notify';
 
 const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
@@ -94,7 +99,7 @@ describe('the end of the sign-in', () => {
   });
 
   it('closes the sandbox cashier unpaid and the result popup', async () => {
-    gateway.route('/any/operation', () => EXPIRED);
+    gateway.route('/user-service/moneyApi/accountFunds', () => EXPIRED);
     const order =
       'app_id=1&biz_content=' +
       encodeURIComponent(
@@ -109,7 +114,7 @@ describe('the end of the sign-in', () => {
     expect(await screen.findByTestId('result-popup')).toBeTruthy();
 
     await act(async () => {
-      await ApiClient.post('/any/operation', {});
+      await ApiClient.post('/user-service/moneyApi/accountFunds', {});
       await settle(20);
     });
 

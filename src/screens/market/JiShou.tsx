@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { KitImage } from '../../components/kit';
 import { useLatest } from '../../components/useLatest';
 import { code, pageRecords, picture, text } from '../../services/read';
-import { AUCTION_TYPES, getAuctionPage, type AuctionRecord } from '../../services/warehouse';
+import { AUCTION_TYPES, getAuctionPage, type AuctionListing } from '../../services/warehouse';
 import { marketColors } from '../../theme';
 
 /** The consignment market: auctions and fixed-price sales of other users' goods. */
@@ -13,7 +13,7 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
   const [tab, setTab] = useState<string>('0');
   // The listings with the tab they were loaded for: until the next tab's answer arrives, the
   // cards shown are still the previous tab's and must open its detail.
-  const [shown, setShown] = useState<{ tab: string; listings: AuctionRecord[] }>({
+  const [shown, setShown] = useState<{ tab: string; listings: AuctionListing[] }>({
     tab: '0',
     listings: [],
   });
@@ -25,7 +25,7 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
       getAuctionPage({ myStart: 0, pageNo: 1, pageSize: 20, t: { auctionType } })
         .then((answer) => {
           if (answer && isLatest()) {
-            setShown({ tab: auctionType, listings: pageRecords<AuctionRecord>(answer.value) });
+            setShown({ tab: auctionType, listings: pageRecords<AuctionListing>(answer.value) });
           }
         })
         .catch(() => {
@@ -45,7 +45,7 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
   };
 
   // The tab decides the detail, not a field of the record.
-  const open = (listing: AuctionRecord) =>
+  const open = (listing: AuctionListing) =>
     navigation.navigate(shown.tab === '0' ? 'JsDetail' : 'BuyNow', { ...listing });
 
   return (
@@ -87,7 +87,7 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
 }
 
 /** A Tongbao price is worth 100 times its number in RMB, so it carries its own word. */
-function PriceTag({ listing }: { listing: AuctionRecord }) {
+function PriceTag({ listing }: { listing: AuctionListing }) {
   const amount = text(listing.currentPrice);
   if (code(listing.moneyType) === '1') {
     return (
@@ -105,7 +105,7 @@ function PriceTag({ listing }: { listing: AuctionRecord }) {
   );
 }
 
-function ListingCard({ listing, onPress }: { listing: AuctionRecord; onPress: () => void }) {
+function ListingCard({ listing, onPress }: { listing: AuctionListing; onPress: () => void }) {
   const uri = picture(listing.mainImage);
   return (
     <Pressable

@@ -8,6 +8,7 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Modal, Platform, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 
+import { offContract, respondWith } from '../../../../test/contract';
 import { renderWithApp } from '../../../../test/render';
 import { navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList, RouteName } from '../../../app/navigationTypes';
@@ -29,14 +30,23 @@ jest.mock('react-native-root-toast', () => ({
 
 // ---- a loopback gateway that records bodies and answers per path ----
 
-type Reply = (res: ServerResponse) => void;
-const envelope =
-  (value: unknown, code = 200, message = ''): Reply =>
-  (res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ code, message, value }));
-  };
+type Reply = (res: ServerResponse, path: string) => void;
+const answer = (value: unknown, code = 200, message = code === 200 ? '操作成功' : '') => ({
+  code,
+  message,
+  msg: message,
+  value,
+});
+/** Sends `body`, checked against the contract unless marked `offContract`. */
+const reply =
+  (body: object): Reply =>
+  (res, path) =>
+    respondWith(res, path, 200, body);
+const envelope = (value: unknown, code?: number, message?: string) =>
+  reply(answer(value, code, message));
 const dropped: Reply = (res) => res.socket?.destroy();
+/** What a path the test has not scripted answers: an empty success, whatever the operation. */
+const unscripted = reply(offContract(answer(null)));
 
 const paths = {
   login: '/gateway/user-service/userLoginApi/login',
@@ -53,7 +63,7 @@ const server = createServer((req, res) => {
   req.on('end', () => {
     const path = req.url ?? '';
     received.push({ path, body: body ? JSON.parse(body) : undefined });
-    (replies[path] ?? envelope(null))(res);
+    (replies[path] ?? unscripted)(res, path);
   });
 });
 
@@ -279,7 +289,21 @@ describe('agreement', () => {
 });
 
 describe('signing in', () => {
-  const user = { token: 'tk-81', id: 81, userName: '用户0001', vipLevel: 2, phone: '13800000001' };
+  const user = {
+    id: 81,
+    phone: '13800000001',
+    userName: '用户0001',
+    headImage: '',
+    vipLevel: 2,
+    teamLevel: 0,
+    partnerFlag: 0,
+    agentFlag: 0,
+    inviteCode: 'VADU81',
+    balance: '0.00',
+    createTime: '2026-01-05 09:30:00',
+    token: 'tk-81',
+    tokenExpireTime: '2026-01-08 09:30:00',
+  };
 
   it.each([
     [
@@ -329,9 +353,9 @@ describe('signing in', () => {
 
   it.each<[string, Reply, string | null]>([
     ['a refusal', envelope(null, 500, '手机号或密码错误'), '手机号或密码错误'],
-    ['a success without a token', envelope({ userName: '用户0001' }), null],
-    ['a success with an empty token', envelope({ token: '' }), null],
-    ['a success without a value', envelope(null), null],
+    ['a success without a token', reply(offContract(answer({ userName: '用户0001' }))), null],
+    ['a success with an empty token', envelope({ ...user, token: '' }), null],
+    ['a success without a value', reply(offContract(answer(null))), null],
     ['a dropped connection', dropped, null],
   ])('after %s stays put with its input and stores nothing', async (_, reply, toast) => {
     replies[paths.login] = reply;

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderWithApp } from '../../../../test/render';
 import type { RootStackParamList, RootScreenProps } from '../../../app/navigationTypes';
 import type { BlindBoxRecord, PrizeGoodsRecord } from '../../../services/blindBox';
+import type { ContractAnswer } from '../../../services/contract';
 import { Detail } from '../Detail';
 
 export const PATHS = {
@@ -18,37 +19,82 @@ export const PATHS = {
   sign: '/payment-service/pay/alipay/appPay',
 } as const;
 
+const BOX: ContractAnswer<'/goods-service/blindBoxApi/findGoodsBlindBoxDetail'> = {
+  id: 3,
+  type: '1',
+  name: '星际探险盲盒',
+  blindBoxImage: 'http://127.0.0.1/files/box-3.png',
+  blindBoxDesc: '限时特惠',
+  newPrice: '59.00',
+  pastPrice: '99.00',
+  bfl: '98%',
+  cj: '30-3000元',
+  goodslist: [
+    { goodsGrade: '0', name: '便携保温杯', mainImage: 'http://127.0.0.1/files/g1.png' },
+    { goodsGrade: '3', name: '复古胶片相机', mainImage: 'http://127.0.0.1/files/g2.png' },
+  ],
+};
+
 /** A blind box as the gateway answers it, with the given fields changed. */
 export function fakeBox(overrides: BlindBoxRecord = {}): BlindBoxRecord {
-  return {
-    id: 3,
-    name: '星际探险盲盒',
-    blindBoxImage: 'http://127.0.0.1/files/box-3.png',
-    blindBoxDesc: '限时特惠',
-    newPrice: '59.00',
-    pastPrice: '99.00',
-    bfl: '98%',
-    cj: '30-3000元',
-    goodslist: [
-      { mainImage: 'http://127.0.0.1/files/g1.png', goodsGrade: '0' },
-      { mainImage: 'http://127.0.0.1/files/g2.png', goodsGrade: '3' },
-    ],
-    ...overrides,
-  };
+  return { ...BOX, ...overrides };
 }
 
+const PRIZE: ContractAnswer<'/goods-service/blindBoxApi/selectRandomGoods'>[number] = {
+  id: 41,
+  goodsGrade: '0',
+  goodsId: 17,
+  name: '便携保温杯',
+  mainImage: 'http://127.0.0.1/files/prize.png',
+  newPrice: '39.00',
+  productDesc: '日常好物',
+};
+
 export function fakePrize(overrides: PrizeGoodsRecord = {}): PrizeGoodsRecord {
-  return {
-    id: 41,
-    goodsGrade: '0',
-    mainImage: 'http://127.0.0.1/files/prize.png',
-    name: '便携保温杯',
-    newPrice: '39.00',
-    productDesc: '日常好物',
-    goodsId: 17,
-    ...overrides,
-  };
+  return { ...PRIZE, ...overrides };
 }
+
+/** Today's openings as the gateway answers them, with the given fields changed. */
+export const fakeBlindBoxData = (
+  over: Partial<ContractAnswer<'/user-service/moneyApi/userBlindBoxData'>> = {},
+): ContractAnswer<'/user-service/moneyApi/userBlindBoxData'> => ({
+  openNum: 2,
+  remainNum: 2,
+  donateBlindBox: 5,
+  rewardMin: '1.00',
+  rewardMax: '5.00',
+  ...over,
+});
+
+/** The answer to a daily opening: the reward and the openings left. */
+export const fakeDailyOpening = (
+  over: Partial<ContractAnswer<'/user-service/moneyApi/openBlindBox'>> = {},
+): ContractAnswer<'/user-service/moneyApi/openBlindBox'> => ({
+  contributionValue: '3.53',
+  openNum: 2,
+  remainNum: 1,
+  donateBlindBox: 5,
+  ...over,
+});
+
+/** Yesterday's figures as the gateway answers them, with the given fields changed. */
+export const fakeTzPrice = (
+  over: Partial<ContractAnswer<'/user-service/tzPriceApi/getTzPrice'>> = {},
+): ContractAnswer<'/user-service/tzPriceApi/getTzPrice'> => ({
+  deductAmount: '1200.00',
+  tzNum: '3000',
+  tzPrice: '0.40',
+  ...over,
+});
+
+/** The answer to a confirmed Alipay purchase of the box of `fakeBox`. */
+export const fakeBoxPaid = (
+  outTradeNo: string,
+): ContractAnswer<'/goods-service/blindBoxApi/getBlindBoxPaymentSuccess'> => ({
+  orderCode: outTradeNo,
+  blindBoxId: 3,
+  godownId: 21,
+});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -13,7 +13,13 @@ import {
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { Home } from '../Home';
-import { fakeBox, PATHS } from '../__fixtures__/boxes';
+import {
+  fakeBlindBoxData,
+  fakeBox,
+  fakeDailyOpening,
+  fakeTzPrice,
+  PATHS,
+} from '../__fixtures__/boxes';
 import { Advertisement } from '../parts/Advertisement';
 
 type Root = RootStackParamList & { Hall: undefined };
@@ -37,8 +43,8 @@ let gateway: StubGateway;
 beforeEach(async () => {
   gateway = await startStubGateway({
     [PATHS.page]: () => ok({ records: [fakeBox()], total: 1 }),
-    [PATHS.count]: () => ok({ deductAmount: '1200.00', tzNum: '3000', tzPrice: '0.40' }),
-    [PATHS.data]: () => ok({ openNum: 2, donateBlindBox: 5, remainNum: 2 }),
+    [PATHS.count]: () => ok(fakeTzPrice()),
+    [PATHS.data]: () => ok(fakeBlindBoxData()),
   });
 });
 afterEach(() => gateway.close());
@@ -50,8 +56,8 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.page,
       inTurn(
-        ok({ records: [fakeBox({ name: '星际探险盲盒' })] }),
-        ok({ records: [fakeBox({ id: 9, name: '萌宠乐园盲盒' })] }),
+        ok({ records: [fakeBox({ name: '星际探险盲盒' })], total: 1 }),
+        ok({ records: [fakeBox({ id: 9, name: '萌宠乐园盲盒' })], total: 1 }),
       ),
     );
     renderHall();
@@ -70,8 +76,8 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.data,
       inTurn(
-        ok({ openNum: 2, donateBlindBox: 0, remainNum: 2 }),
-        ok({ openNum: 2, donateBlindBox: 1, remainNum: 2 }),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 0, remainNum: 2 })),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 1, remainNum: 2 })),
       ),
     );
     renderHall();
@@ -96,7 +102,7 @@ describe('blind-box hall', () => {
     ['after the answer', 0, '1200.00'],
     ['before the answer', 400, '0'],
   ])('opens a statistics tile with the value shown %s', async (_, delayMs, money) => {
-    gateway.route(PATHS.count, () => ok({ deductAmount: '1200.00' }, delayMs));
+    gateway.route(PATHS.count, () => ok(fakeTzPrice({ deductAmount: '1200.00' }), delayMs));
     renderHall();
     if (delayMs === 0) expect(await screen.findByText('1200.00 RMB')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '昨日商家让利总额' }));
@@ -116,11 +122,11 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.data,
       inTurn(
-        ok({ openNum: 2, donateBlindBox: 5, remainNum: 2 }),
-        ok({ openNum: 2, donateBlindBox: 4, remainNum: 1 }),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 5, remainNum: 2 })),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 4, remainNum: 1 })),
       ),
     );
-    gateway.route(PATHS.open, () => ok({ contributionValue: '12.50' }));
+    gateway.route(PATHS.open, () => ok(fakeDailyOpening({ contributionValue: '12.50' })));
     renderHall();
     await waitFor(() => expect(openButton()).not.toBeDisabled());
 

@@ -11,7 +11,7 @@ import {
   type StubAnswer,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { fakeBox, PATHS, renderDetail } from '../__fixtures__/boxes';
+import { fakeBox, fakeBoxPaid, PATHS, renderDetail } from '../__fixtures__/boxes';
 
 jest.mock('../../../services/alipay', () => ({
   payWithAlipay: jest.fn(),
@@ -84,7 +84,7 @@ const cases: PurchaseCase[] = [
     purchase: ok('VB-1'),
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('9000'),
-    confirm: ok(),
+    confirm: ok(fakeBoxPaid('VB-1')),
     paths: [PATHS.purchase, PATHS.sign, PATHS.confirm],
     bought: true,
   },

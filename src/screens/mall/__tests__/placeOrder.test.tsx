@@ -6,8 +6,15 @@ import type { RootStackParamList } from '../../../app/navigationTypes';
 import { payWithAlipay, setAlipayScheme } from '../../../services/alipay';
 import { AddDress } from '../../orders/AddDress';
 import { Orders } from '../../orders/Orders';
-import { fakeAddress, fakeOrder, settle, signIn } from '../../orders/__fixtures__/fixtures';
 import {
+  fakeAddress,
+  fakeOrder,
+  fakePaid,
+  settle,
+  signIn,
+} from '../../orders/__fixtures__/fixtures';
+import {
+  offContract,
   inTurn,
   ok,
   refuse,
@@ -75,10 +82,12 @@ describe('order confirmation', () => {
   });
 
   it.each([
-    { name: 'no address id', addressId: null, sent: '' },
+    { name: 'no address id', addressId: null, sent: '', off: true }, // null tries the reader
     { name: 'an empty address id', addressId: '', sent: '' },
-  ])('shows the "+" card for an order with $name, and still asks', async ({ addressId, sent }) => {
-    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId })));
+  ])('shows the "+" card for an order with $name, and still asks', async (c) => {
+    const { addressId, sent } = c;
+    const order = ok(fakeOrder({ id: 12, addressId }));
+    gateway.route(DETAIL, () => (c.off ? offContract(order) : order));
     gateway.route(ADDRESS, () => ok(null));
     renderPlaceOrder();
 
@@ -252,7 +261,7 @@ describe('submitting the order', () => {
     gateway.route(ADDRESS, () => ok(home));
     gateway.route('/payment-service/pay/getOutTradeNo', () => ok({ outTradeNo: 'VT1' }));
     gateway.route('/payment-service/pay/alipay/appPay', () => ok('signed-order-text'));
-    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok());
+    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok(fakePaid()));
     renderPlaceOrder();
     await screen.findByText('张三');
 

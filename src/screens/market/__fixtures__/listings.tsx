@@ -4,7 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
 import type { RootScreenProps, RootStackParamList } from '../../../app/navigationTypes';
-import type { AuctionRecord, GodownRecord } from '../../../services/warehouse';
+import type { ContractAnswer } from '../../../services/contract';
+import type {
+  AuctionListing,
+  AuctionRecord,
+  GodownRecord,
+  OpenedGoodsRecord,
+} from '../../../services/warehouse';
 import { BuyNow } from '../BuyNow';
 import { CkDetail } from '../CkDetail';
 import { CkYDtaile } from '../CkYDtaile';
@@ -25,44 +31,89 @@ export const PATHS = {
   goods: '/goods-service/goodsApi/findGoodsDetails',
 } as const;
 
+const GODOWN_BOX: ContractAnswer<'/goods-service/blindBoxApi/openBlindBox'> = {
+  id: 11,
+  type: '0',
+  orderCode: 'VB2026001',
+  goodsImage: 'http://127.0.0.1/files/box.png',
+  goodsName: '星际探险盲盒',
+  goodsGrade: '',
+  createTime: '2026-12-24 10:00:00',
+  goodsNum: 1,
+  price: '59.00',
+  goodsId: '',
+  blindBoxId: 3,
+};
+
+/** A warehouse entry as the gateway answers it: a box, unless the overrides make it goods. */
 export function fakeGodown(overrides: GodownRecord = {}): GodownRecord {
-  return {
-    id: 11,
-    orderCode: 'VB2026001',
-    goodsImage: 'http://127.0.0.1/files/box.png',
-    goodsName: '星际探险盲盒',
-    createTime: '2026-12-24 10:00:00',
-    goodsNum: 1,
-    price: '59.00',
-    goodsId: '',
-    ...overrides,
-  };
+  return { ...GODOWN_BOX, ...overrides };
 }
+
+const GODOWN_GOODS: ContractAnswer<'/goods-service/blindBoxApi/openBlindBox'> = {
+  ...GODOWN_BOX,
+  id: 12,
+  type: '1',
+  orderCode: '',
+  goodsImage: 'http://127.0.0.1/files/cup.png',
+  goodsName: '便携保温杯',
+  goodsGrade: '0',
+  price: '39.00',
+  goodsId: 17,
+  blindBoxId: '',
+};
+
+/** Goods won from a box, as their warehouse entry. */
+export function fakeGodownGoods(
+  overrides: GodownRecord & OpenedGoodsRecord = {},
+): GodownRecord & OpenedGoodsRecord {
+  return { ...GODOWN_GOODS, ...overrides };
+}
+
+type ContractDetail = ContractAnswer<'/goods-service/goodsAuctionApi/getGoodsAuctionDetail'>;
+
+const DETAIL: ContractDetail = {
+  id: 7,
+  mainImage: 'http://127.0.0.1/files/g.png',
+  name: '便携保温杯',
+  currentPrice: '12.00',
+  prompt: '剩余1天',
+  endTime: '2026-12-25 10:00:00',
+  auctionType: '0',
+  auctionStatus: '0',
+  moneyType: '1',
+  delayNumber: 0,
+  delayPeriod: 3,
+  bannerList: ['http://127.0.0.1/files/b1.png'],
+  price: '39.00',
+  bidPriceNumber: 0,
+  auctionUserList: [],
+  markupMargin: '0.50',
+  startingPrice: '10.00',
+  productDesc: '日常好物',
+  productDetailsList: [{ image: 'http://127.0.0.1/files/d1.png', ratio: 1.5 }],
+};
 
 /** An auction detail in Tongbao, with the given fields changed. */
 export function fakeListing(overrides: AuctionRecord = {}): AuctionRecord {
-  return {
-    id: 7,
-    mainImage: 'http://127.0.0.1/files/g.png',
-    name: '便携保温杯',
-    currentPrice: '12.00',
-    prompt: '剩余1天',
-    endTime: '2026-12-25 10:00:00',
-    auctionType: '0',
-    auctionStatus: '0',
-    delayNumber: 0,
-    delayPeriod: 3,
-    bannerList: ['http://127.0.0.1/files/b1.png'],
-    moneyType: '1',
-    price: '39.00',
-    bidPriceNumber: 0,
-    auctionUserList: [],
-    markupMargin: '0.5',
-    startingPrice: '10.00',
-    productDesc: '日常好物',
-    productDetailsList: [{ image: 'http://127.0.0.1/files/d1.png', ratio: 1.5 }],
-    ...overrides,
+  return { ...DETAIL, ...overrides };
+}
+
+/** A listing as the market and the user's listings answer it (no detail fields). */
+export function fakeListingCard(overrides: AuctionListing = {}): AuctionListing {
+  const { id, mainImage, name, currentPrice, prompt, endTime, auctionType, auctionStatus } = DETAIL;
+  const card: ContractAnswer<'/goods-service/goodsAuctionApi/getAuctionByUser'>[number] = {
+    id,
+    mainImage,
+    name,
+    currentPrice,
+    prompt,
+    endTime,
+    auctionType,
+    auctionStatus,
+    moneyType: DETAIL.moneyType,
   };
+  return { ...card, ...overrides };
 }
 
 export const bids = (...amounts: string[]) =>
@@ -71,6 +122,9 @@ export const bids = (...amounts: string[]) =>
     biddingPrice,
     biddingStatus: index === 0 ? '1' : '0',
   }));
+
+/** The answer to a new listing. */
+export const consigned = (id = 30) => ({ id });
 
 export type MarketRoute =
   'WareHouse' | 'ConsignSale' | 'JiShou' | 'JsDetail' | 'BuyNow' | 'CkDetail' | 'CkYDtaile';

@@ -37,15 +37,15 @@ async function openBidDialog(listing: AuctionRecord) {
 describe('auction detail', () => {
   it('starts the amount at the top bid, raises it exactly and sends it as text once', async () => {
     const dialog = await openBidDialog(
-      fakeListing({ auctionUserList: bids('0.1', '0.05'), markupMargin: '0.2' }),
+      fakeListing({ auctionUserList: bids('0.10', '0.05'), markupMargin: '0.20' }),
     );
-    expect(amountField().props.value).toBe('0.1');
-    fireEvent.press(within(dialog).getAllByRole('button', { name: /^\+0\.2通宝$/ })[0]);
-    expect(amountField().props.value).toBe('0.3');
+    expect(amountField().props.value).toBe('0.10');
+    fireEvent.press(within(dialog).getAllByRole('button', { name: /^\+0\.20通宝$/ })[0]);
+    expect(amountField().props.value).toBe('0.30');
     fireEvent.press(within(dialog).getByRole('button', { name: '增加' }));
     fireEvent.press(within(dialog).getByRole('button', { name: '减少' }));
     fireEvent.press(within(dialog).getByRole('button', { name: '减少' }));
-    expect(amountField().props.value).toBe('-0.7');
+    expect(amountField().props.value).toBe('-0.70');
     fireEvent.changeText(amountField(), '15.5');
 
     const submit = within(dialog).getByRole('button', { name: '立即出价' });
@@ -79,14 +79,14 @@ describe('auction detail', () => {
   });
 
   it('moves the record window with its arrows', async () => {
-    detail = fakeListing({ auctionUserList: bids('14', '13', '12', '11') });
+    detail = fakeListing({ auctionUserList: bids('14.00', '13.00', '12.00', '11.00') });
     renderRoute('JsDetail', { id: 7 });
     expect(await screen.findAllByTestId('bid-record')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: '上一条' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '下一条' }));
     const shown = screen.getAllByTestId('bid-record');
     expect(shown[0]).toHaveTextContent(/出局用户2/);
-    expect(shown[2]).toHaveTextContent(/11通宝/);
+    expect(shown[2]).toHaveTextContent(/11\.00通宝/);
     expect(screen.getByRole('button', { name: '上一条' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '下一条' })).toBeNull();
   });
@@ -101,7 +101,7 @@ describe('auction detail', () => {
     renderRoute('JsDetail', { id: 7 });
     expect(await screen.findByText('寄售结束')).toBeTruthy();
     expect(screen.getByTestId('countdown')).toHaveTextContent(/^（2次延时）$/);
-    expect(screen.getByText('加价幅度：0.5RMB')).toBeTruthy();
+    expect(screen.getByText('加价幅度：0.50RMB')).toBeTruthy();
     expect(screen.getByText('延时周期：3分钟')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settleLists } from '../../../../test/render';
 
 import { ok, startStubGateway, type StubGateway } from '../../orders/__fixtures__/stubGateway';
-import { fakeListing, PATHS, renderRoute } from '../__fixtures__/listings';
+import { fakeListingCard, PATHS, renderRoute } from '../__fixtures__/listings';
 
 let gateway: StubGateway;
 beforeEach(async () => {
@@ -13,10 +13,15 @@ beforeEach(async () => {
         records:
           (body.t as { auctionType: string }).auctionType === '0'
             ? [
-                fakeListing({ id: 1, name: '通宝拍卖', moneyType: '1', currentPrice: '12.00' }),
-                fakeListing({ id: 2, name: '人民币拍卖', moneyType: '0', currentPrice: '88.00' }),
+                fakeListingCard({ id: 1, name: '通宝拍卖', moneyType: '1', currentPrice: '12.00' }),
+                fakeListingCard({
+                  id: 2,
+                  name: '人民币拍卖',
+                  moneyType: '0',
+                  currentPrice: '88.00',
+                }),
               ]
-            : [fakeListing({ id: 3, name: '一口价好物', auctionType: '1' })],
+            : [fakeListingCard({ id: 3, name: '一口价好物', auctionType: '1' })],
         total: 2,
       }),
   });

@@ -7,7 +7,14 @@ import {
   startStubGateway,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { fakeGodown, fakeListing, PATHS, renderRoute } from '../__fixtures__/listings';
+import {
+  fakeGodown,
+  fakeGodownGoods,
+  fakeListing,
+  fakeListingCard,
+  PATHS,
+  renderRoute,
+} from '../__fixtures__/listings';
 
 let gateway: StubGateway;
 beforeEach(async () => {
@@ -17,18 +24,18 @@ beforeEach(async () => {
         records:
           (body.t as { type: string }).type === '0'
             ? [fakeGodown({ id: 11, goodsName: '星际探险盲盒' })]
-            : [fakeGodown({ id: 12, goodsName: '便携保温杯', goodsId: 17, orderCode: '' })],
+            : [fakeGodownGoods({ id: 12, goodsName: '便携保温杯', goodsId: 17 })],
         total: 1,
       }),
     [PATHS.mine]: (body) =>
       ok([
-        fakeListing({
+        fakeListingCard({
           id: 7,
           name: `拍卖-${String(body.type)}`,
           auctionType: '0',
           currentPrice: '12.00',
         }),
-        fakeListing({ id: 8, name: `一口价-${String(body.type)}`, auctionType: '1' }),
+        fakeListingCard({ id: 8, name: `一口价-${String(body.type)}`, auctionType: '1' }),
       ]),
   });
 });
@@ -40,7 +47,10 @@ const godownTypes = () =>
 describe('warehouse pane', () => {
   it('loads the boxes, opens one into the draw dialog and reloads after "立即收下"', async () => {
     gateway.route(PATHS.open, () =>
-      ok({ id: 40, goodsId: 17, goodsGrade: '2', goodsName: '便携保温杯', price: '39.00' }, 150),
+      ok(
+        fakeGodownGoods({ id: 40, goodsGrade: '2', goodsName: '便携保温杯', price: '39.00' }),
+        150,
+      ),
     );
     renderRoute('WareHouse');
     expect(await screen.findByText('星际探险盲盒')).toBeTruthy();
@@ -123,7 +133,7 @@ describe('consignment pane', () => {
     renderRoute('WareHouse');
     fireEvent.press(await screen.findByRole('tab', { name: '寄售竞价' }));
     expect(await screen.findByText('拍卖-0')).toBeTruthy();
-    gateway.route(PATHS.mine, () => ok([fakeListing({ id: 9, name: '已售出' })], 300));
+    gateway.route(PATHS.mine, () => ok([fakeListingCard({ id: 9, name: '已售出' })], 300));
     fireEvent.press(screen.getByRole('tab', { name: '寄售成功' }));
     expect(screen.getAllByText(/^当前价：/)).toHaveLength(2);
     expect(await screen.findByText('已售出')).toBeTruthy();

@@ -8,7 +8,7 @@ import { code, picture, records, text } from '../../../services/read';
 import {
   getAuctionByUser,
   USER_LISTING_FILTERS,
-  type AuctionRecord,
+  type AuctionListing,
   type UserListingFilter,
 } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
@@ -20,7 +20,7 @@ export function Cangku() {
   const navigation = useNavigation();
   const [filter, setFilter] = useState<UserListingFilter>('0');
   // The listings with the filter they were loaded for, which chooses their price label.
-  const [shown, setShown] = useState<{ filter: UserListingFilter; listings: AuctionRecord[] }>({
+  const [shown, setShown] = useState<{ filter: UserListingFilter; listings: AuctionListing[] }>({
     filter: '0',
     listings: [],
   });
@@ -32,7 +32,7 @@ export function Cangku() {
       getAuctionByUser({ type: selected })
         .then((answer) => {
           if (answer && isLatest()) {
-            setShown({ filter: selected, listings: records<AuctionRecord>(answer.value) });
+            setShown({ filter: selected, listings: records<AuctionListing>(answer.value) });
           }
         })
         .catch(() => {
@@ -51,7 +51,7 @@ export function Cangku() {
     load(selected as UserListingFilter);
   };
 
-  const open = (listing: AuctionRecord) =>
+  const open = (listing: AuctionListing) =>
     navigation.navigate(code(listing.auctionType) === '0' ? 'CkDetail' : 'CkYDtaile', {
       ...listing,
     });

@@ -3,11 +3,12 @@ import { CommonActions } from '@react-navigation/native';
 
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
+import type { ContractAnswer } from '../../../services/contract';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { renderApp, settleTabs } from '../../../../test/render';
 import { pause, startMallGateway, type MallGateway } from '../../mall/__fixtures__/mallGateway';
 
-export { ok, pause, refused, type Answer } from '../../mall/__fixtures__/mallGateway';
+export { offContract, ok, pause, refused, type Answer } from '../../mall/__fixtures__/mallGateway';
 
 export const WALLET = {
   user: '/user-service/userApi/findUserById',
@@ -28,27 +29,33 @@ export const WALLET = {
 
 export type WalletRoutes = Parameters<typeof startMallGateway>[0];
 
-/** A user record with the fields the personal centre reads. */
-export const fakeUser = (over: Record<string, unknown> = {}) => ({
+const USER: ContractAnswer<'/user-service/userApi/findUserById'> = {
   id: 7,
   phone: '13800000001',
   userName: 'Vadu体验官',
   headImage: 'https://pictures.test/head.png',
   vipLevel: 3,
-  teamLevel: '2',
+  teamLevel: 2,
   partnerFlag: 0,
   agentFlag: 0,
-  ...over,
-});
-
-export const fakeFunds = (over: Record<string, unknown> = {}) => ({
-  tongZheng: '12.5',
-  tzPledge: '10',
-  tzAvailable: '2.5',
-  contributionValue: '2000',
+  inviteCode: 'VADU07',
   balance: '8888.00',
-  ...over,
-});
+  createTime: '2026-01-05 09:30:00',
+};
+
+/** The signed-in user as the gateway answers it, with the given fields changed. */
+export const fakeUser = (over: Record<string, unknown> = {}) => ({ ...USER, ...over });
+
+const FUNDS: ContractAnswer<'/user-service/moneyApi/accountFunds'> = {
+  tongZheng: '12.50',
+  tzPledge: '10.00',
+  tzAvailable: '2.50',
+  contributionValue: '2000.00',
+  balance: '8888.00',
+};
+
+/** The user's funds as the gateway answers them, with the given fields changed. */
+export const fakeFunds = (over: Record<string, unknown> = {}) => ({ ...FUNDS, ...over });
 
 /**
  * Starts a loopback gateway with the given routes, mounts the whole app signed in (or not)

@@ -7,6 +7,7 @@ import {
   fakeFunds,
   fakeUser,
   navigationRef,
+  offContract,
   ok,
   openApp,
   pause,
@@ -37,15 +38,16 @@ async function openMine(
 describe('Mine screen', () => {
   it('shows the user, the badges matched by text, and the three funds', async () => {
     await openMine({
+      // Levels and flags partly as text: the badges read them by their text form.
       [WALLET.user]: () =>
-        ok(fakeUser({ vipLevel: '3', teamLevel: 3, partnerFlag: '1', agentFlag: 1 })),
+        offContract(ok(fakeUser({ vipLevel: '3', teamLevel: 3, partnerFlag: '1', agentFlag: 1 }))),
       [WALLET.funds]: () => ok(fakeFunds()),
     });
     await eventually(() => expect(figure('balance')).toBe('8888.00'));
     expect(screen.getByTestId('mine-name').props.children).toBe('Vadu体验官');
     expect(screen.getByTestId('head-image')).toBeTruthy();
     expect(badges()).toEqual(['VIP3', 'T3', '合伙人', '代理']);
-    expect([figure('contributionValue'), figure('tongZheng')]).toEqual(['2000', '12.5']);
+    expect([figure('contributionValue'), figure('tongZheng')]).toEqual(['2000.00', '12.50']);
     // The first press of the tab comes before the screen exists: one load, user then funds.
     expect(userCalls().map((s) => s.path)).toEqual([WALLET.user, WALLET.funds]);
   });
@@ -122,8 +124,8 @@ describe('Mine screen', () => {
   });
 
   it.each([
-    { label: '贡献值 2000', route: 'Contribute' },
-    { label: '通宝 12.5', route: 'Tdetail' },
+    { label: '贡献值 2000.00', route: 'Contribute' },
+    { label: '通宝 12.50', route: 'Tdetail' },
     { label: '余额 8888.00', route: 'Money' },
   ])('the figure $label opens its ledger', async ({ label, route }) => {
     await openMine({

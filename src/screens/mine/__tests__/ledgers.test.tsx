@@ -1,26 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import type { ContractAnswer } from '../../../services/contract';
 import { mineColors } from '../../../theme';
 import { eventually, fakeFunds, ok, openApp, pause, WALLET } from '../__fixtures__/walletGateway';
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
 
-const ENTRIES = [
+const ENTRIES: ContractAnswer<'/user-service/moneyApi/findRunWaterDetails'>['records'] = [
   {
     id: 1,
+    moneyType: 1,
     typeDesc: '贡献值转换',
-    updateTime: '2025-03-01 10:00:00',
-    contributionValue: '300',
+    contributionValue: '300.00',
     reFlag: 0,
+    createTime: '2025-03-01 10:00:00',
+    updateTime: '2025-03-01 10:00:00',
   },
   {
     id: 2,
+    moneyType: 1,
     typeDesc: '转赠',
+    contributionValue: '5.00',
+    reFlag: 1,
+    createTime: '2025-03-01 11:00:00',
     updateTime: '2025-03-01 11:00:00',
-    contributionValue: '5',
-    reFlag: '1',
   },
 ];
 
@@ -61,9 +66,9 @@ describe('ledgers', () => {
       {
         [WALLET.runWater]: (body) => {
           const reFlag = (body.t as { reFlag: string }).reFlag;
-          if (reFlag === '0') return ok({ records: [ENTRIES[0]] }, 300);
-          if (reFlag === '1') return ok({ records: [ENTRIES[1]] });
-          return ok({ records: ENTRIES });
+          if (reFlag === '0') return ok({ records: [ENTRIES[0]], total: 1 }, 300);
+          if (reFlag === '1') return ok({ records: [ENTRIES[1]], total: 1 });
+          return ok({ records: ENTRIES, total: 2 });
         },
       },
       { route: 'Tdetail' },
@@ -80,7 +85,7 @@ describe('ledgers', () => {
   it('Contribute opened by its address alone shows the amount the gateway holds', async () => {
     gateway = await openApp(
       {
-        [WALLET.runWater]: () => ok({ records: [] }, 400),
+        [WALLET.runWater]: () => ok({ records: [], total: 0 }, 400),
         [WALLET.funds]: () => ok(fakeFunds({ contributionValue: '1999.43' })),
       },
       { route: 'Contribute' },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import type { ContractAnswer } from '../../../services/contract';
 import {
   eventually,
   navigationRef,
@@ -14,10 +15,11 @@ import { RELEASE_QUESTION } from '../PledgeList';
 let gateway: MallGateway;
 afterEach(() => gateway.close());
 
-const PLEDGE = {
+const PLEDGE: ContractAnswer<'/user-service/userPledgeApi/pledgeRecord'>[number] = {
   id: 9,
   createTime: '2025-03-01 10:00:00',
-  pledgeNum: 100,
+  pledgeNum: '100.00',
+  pledgePeriod: 30,
   surplusDay: '29天',
   shareOutBonus: '0.1234',
 };
@@ -31,7 +33,7 @@ describe('pledge', () => {
     { step: '质押100000通宝', body: { pledgeNum: 100000, pledgePeriod: 70 }, term: '70天' },
   ])('step $step sends $body as numbers', async ({ step, body, term }) => {
     gateway = await openApp(
-      { [WALLET.pledge]: () => ok(null, 100), [WALLET.pledges]: () => ok([]) },
+      { [WALLET.pledge]: () => ok({ id: 9 }, 100), [WALLET.pledges]: () => ok([]) },
       { route: 'Pledge' },
     );
     if (step) fireEvent.press(screen.getByRole('radio', { name: step }));

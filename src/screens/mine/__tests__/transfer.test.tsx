@@ -18,7 +18,7 @@ const count = () => screen.getByLabelText('赠送个数');
 const PENDING = {
   id: 41,
   createTime: '2025-03-01 10:00:00',
-  deliverNum: '5',
+  deliverNum: '5.00',
   account: '13800000002',
 };
 
@@ -47,7 +47,7 @@ describe('transfer to a friend', () => {
         [WALLET.firstList]: () => ok([...pending]),
         [WALLET.firstConfirm]: () => {
           pending.push(PENDING);
-          return ok(null, 100);
+          return ok({ id: PENDING.id }, 100);
         },
       },
       { route: 'Transfer', params: { tzAvailable: '50' } },

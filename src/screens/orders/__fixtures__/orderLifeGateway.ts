@@ -1,4 +1,5 @@
 import type { DeliveryAddress } from '../../../services/address';
+import type { ContractAnswer } from '../../../services/contract';
 import type { AfterSaleRecord, OrderRecord } from '../../../services/orders';
 import { AFTER_SALE_REASONS, fakeAfterSale, ORDER_PATHS as P, pageValue } from './fixtures';
 import { ok, refuse, type StubAnswer, type StubGateway } from './stubGateway';
@@ -9,12 +10,7 @@ const PAY = {
   confirm: '/goods-service/orderApi/getAppletsPaymentSuccess',
 } as const;
 
-interface CartRow {
-  id: number;
-  goodsId: unknown;
-  goodsStandardId: unknown;
-  goodsNum: number;
-}
+type CartRow = ContractAnswer<'/goods-service/cartApi/findShoppingCart'>['records'][number];
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 const NOW = '2024-06-02 10:00:00';
@@ -106,15 +102,27 @@ export function installOrderLife(
       return ok(request);
     }),
   );
+  /** The goods of a standard as the catalogue has it: here, as the user's orders name it. */
+  const goodsOf = (standardId: unknown) =>
+    state.orders
+      .flatMap((order) => order.snapshots ?? [])
+      .find((goods) => same(goods.goodsStandardId, standardId));
   gateway.route(P.addCart, (body) => {
     const row = state.cart.find((r) => same(r.goodsStandardId, body.goodsStandardId));
+    const goods = goodsOf(body.goodsStandardId);
     if (row) row.goodsNum += Number(body.goodsNum);
+    else if (!goods) return refuse('商品规格不存在');
     else
       state.cart.unshift({
         id: state.cart.length + 1,
-        goodsId: body.goodsId,
-        goodsStandardId: body.goodsStandardId,
+        goodsId: Number(body.goodsId),
+        goodsStandardId: Number(body.goodsStandardId),
+        goodsImage: String(goods.goodsImage ?? ''),
+        goodsName: String(goods.goodsName ?? ''),
+        standards: String(goods.standards ?? ''),
+        price: String(goods.price ?? '0.00'),
         goodsNum: Number(body.goodsNum),
+        stock: 99,
       });
     const saved = row ?? state.cart[0];
     return ok({ id: saved.id, goodsNum: saved.goodsNum });

@@ -3,13 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
+import { respondWith } from '../../../../test/contract';
+
+export { offContract } from '../../../../test/contract';
 
 /**
  * What a stub route answers: an envelope (optionally late), a dropped connection, or a body that
  * is no envelope at all (an HTML page, a server error) with its HTTP status.
  */
 export type StubAnswer =
-  | { code: number; value?: unknown; message?: string; delayMs?: number }
+  | { code: number; value?: unknown; message?: string; msg?: string; delayMs?: number }
   | { drop: true; delayMs?: number }
   | { raw: string; status: number; contentType: string; delayMs?: number };
 
@@ -22,10 +25,17 @@ export interface StubCall {
 
 export const ok = (value: unknown = null, delayMs?: number): StubAnswer => ({
   code: 200,
+  message: '操作成功',
+  msg: '操作成功',
   value,
   delayMs,
 });
-export const refuse = (message: string): StubAnswer => ({ code: 500, message, value: null });
+export const refuse = (message: string): StubAnswer => ({
+  code: 500,
+  message,
+  msg: message,
+  value: null,
+});
 export const drop: StubAnswer = { drop: true };
 /** A proxy's error page instead of the gateway's answer (off contract on purpose). */
 export const htmlPage: StubAnswer = {
@@ -44,7 +54,8 @@ export const late = (answer: StubAnswer, delayMs: number): StubAnswer => ({ ...a
 
 /**
  * A loopback gateway for screen tests: records every body it receives, in order, and answers
- * each path with its scripted route. `ServiceConfig.baseUrl` points at it while it runs.
+ * each path with its scripted route. `ServiceConfig.baseUrl` points at it while it runs. Every
+ * envelope it sends is checked against the contract (test/contract.ts).
  */
 export async function startStubGateway(initial: Record<string, StubRoute> = {}) {
   const routes = new Map(Object.entries(initial));
@@ -84,13 +95,13 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
           return;
         }
         if ('raw' in answer) {
+          // No envelope at all, sent wrong on purpose: nothing to hold to the contract.
           res.writeHead(answer.status, { 'content-type': answer.contentType });
           res.end(answer.raw);
           return;
         }
         const { delayMs: _delay, ...envelope } = answer;
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(envelope));
+        respondWith(res, path, 200, envelope, answer);
       };
       if (answer.delayMs) setTimeout(send, answer.delayMs);
       else send();

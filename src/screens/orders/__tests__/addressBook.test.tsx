@@ -4,7 +4,13 @@ import type { RootStackParamList } from '../../../app/navigationTypes';
 import { registerCallback } from '../../../app/routeCallbacks';
 import { fakeAddress, settle } from '../__fixtures__/fixtures';
 import { currentRoute, open, openScreen } from '../__fixtures__/scene';
-import { ok, refuse, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
+import {
+  offContract,
+  ok,
+  refuse,
+  startStubGateway,
+  type StubGateway,
+} from '../__fixtures__/stubGateway';
 
 const BOOK = '/goods-service/deliveryAddressApi/deliveryAddressPage';
 const SAVE = '/goods-service/deliveryAddressApi/addOrUpdateDeliveryAddress';
@@ -22,7 +28,7 @@ let gateway: StubGateway;
 beforeEach(async () => {
   gateway = await startStubGateway({
     [BOOK]: () => ok({ records: [home, office], total: 2 }),
-    [SAVE]: (body) => ok({ ...body, id: body.id ?? 9 }),
+    [SAVE]: (body) => ok(fakeAddress({ ...body, id: Number(body.id ?? 9) })),
     [DELETE]: () => ok(null),
   });
 });
@@ -155,8 +161,8 @@ describe('new-address form', () => {
 });
 
 describe('edit form', () => {
-  async function openEditForm(address = office) {
-    gateway.route(BOOK, () => ok({ records: [address], total: 1 }));
+  async function openEditForm(address = office, answer = ok({ records: [address], total: 1 })) {
+    gateway.route(BOOK, () => answer);
     await renderBook();
     fireEvent.press(await screen.findByRole('button', { name: `编辑 ${address.receiverName}` }));
     return screen.findByRole('button', { name: '保存' });
@@ -170,7 +176,10 @@ describe('edit form', () => {
     [undefined, false],
     [null, false],
   ])('shows defaultFlag %p with the switch on: %p', async (defaultFlag, on) => {
-    await openEditForm(fakeAddress({ ...office, defaultFlag: defaultFlag as string }));
+    const address = fakeAddress({ ...office, defaultFlag: defaultFlag as string });
+    // The gateway sends "0" or "1"; the other kinds try the reader.
+    const answer = ok({ records: [address], total: 1 });
+    await openEditForm(address, typeof defaultFlag === 'string' ? answer : offContract(answer));
     expect(screen.getByLabelText('默认地址').props.value).toBe(on);
   });
 

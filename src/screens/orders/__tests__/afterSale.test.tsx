@@ -19,6 +19,10 @@ const completed = fakeOrder({
   afterSaleDeadline: '2024-06-09 10:00:00',
 });
 
+/** The gateway's answer to a request it has filed: the request, numbered, for the order's id. */
+const filed = (body: Record<string, unknown>) =>
+  fakeAfterSale({ ...body, id: 9, orderId: Number(body.orderId) });
+
 let gateway: StubGateway;
 beforeEach(async () => {
   gateway = await startStubGateway({
@@ -60,7 +64,7 @@ describe('the after-sale form', () => {
   });
 
   it('files the chosen reason with the description, says so and goes back to the order', async () => {
-    gateway.route(P.apply, (body) => ok(fakeAfterSale({ ...body, id: 9 })));
+    gateway.route(P.apply, (body) => ok(filed(body)));
     await openForm();
     fireEvent.press(screen.getByRole('radio', { name: '收到商品破损' }));
     fireEvent.press(screen.getByRole('radio', { name: '商品质量问题' }));
@@ -111,7 +115,7 @@ describe('the after-sale form', () => {
   );
 
   it('sends one request for a double tap', async () => {
-    gateway.route(P.apply, (body) => ok(fakeAfterSale({ ...body, id: 9 }), 200));
+    gateway.route(P.apply, (body) => ok(filed(body), 200));
     await openForm();
     fireEvent.press(screen.getByRole('radio', { name: '不想要了' }));
     const submit = screen.getByRole('button', { name: '提交申请' });
@@ -143,7 +147,7 @@ describe('the after-sale form', () => {
   });
 
   it('opened by its address alone goes on to the order once filed', async () => {
-    gateway.route(P.apply, (body) => ok(fakeAfterSale({ ...body, id: 9 })));
+    gateway.route(P.apply, (body) => ok(filed(body)));
     await openScreen('AfterSale', { id: '7' });
     fireEvent.press(await screen.findByRole('radio', { name: '不想要了' }));
     fireEvent.press(screen.getByRole('button', { name: '提交申请' }));

@@ -9,7 +9,13 @@ import {
   settle,
 } from '../__fixtures__/fixtures';
 import { navigation, openScreen } from '../__fixtures__/scene';
-import { ok, refuse, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
+import {
+  offContract,
+  ok,
+  refuse,
+  startStubGateway,
+  type StubGateway,
+} from '../__fixtures__/stubGateway';
 import { newestFirst } from '../parts/tracking';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -168,7 +174,10 @@ describe('ordering tracking events', () => {
   });
 
   it('draws a shipment whose events are not records without breaking', async () => {
-    gateway.route(P.logistics, () => ok(fakeLogistics({ events: [null, 'x'] as never })));
+    // The gateway sends records; these try the reader.
+    gateway.route(P.logistics, () =>
+      offContract(ok(fakeLogistics({ events: [null, 'x'] as never }))),
+    );
     await openScreen('Logistics', { id: 7 });
 
     expect(await screen.findByText('暂无物流轨迹，请稍后查看')).toBeTruthy();

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../../services/orders';
-import { fakeOrder, ORDER_PATHS as P, pageValue, settle } from '../__fixtures__/fixtures';
+import {
+  fakeLogistics,
+  fakeOrder,
+  fakeSnapshot,
+  ORDER_PATHS as P,
+  pageValue,
+  settle,
+} from '../__fixtures__/fixtures';
 import { currentRoute, navigation, openScreen } from '../__fixtures__/scene';
 import {
+  offContract,
   ok,
   refuse,
   startStubGateway,
@@ -19,10 +27,14 @@ afterEach(() => gateway.close());
 
 type Where = 'list' | 'detail';
 
-/** Shows `order` on the order list or on its detail, both answered from `order`. */
-async function showOrder(where: Where, order: OrderRecord) {
-  gateway.route(P.list, () => ok(pageValue([order])));
-  gateway.route(P.detail, () => ok(order));
+/**
+ * Shows `order` on the order list or on its detail, both answered from `order`; `wrongOnPurpose`
+ * marks the answers as ones the gateway could not send, for an order that tries the readers.
+ */
+async function showOrder(where: Where, order: OrderRecord, { wrongOnPurpose = false } = {}) {
+  const mark = (answer: StubAnswer) => (wrongOnPurpose ? offContract(answer) : answer);
+  gateway.route(P.list, () => mark(ok(pageValue([order]))));
+  gateway.route(P.detail, () => mark(ok(order)));
   if (where === 'list') await openScreen('Orders');
   else await openScreen('OrderDetail', { id: order.id ?? undefined });
   return screen.findByTestId(where === 'list' ? 'order-card' : 'order-detail');
@@ -224,7 +236,16 @@ describe('"催发货" on an order awaiting shipment', () => {
   it('sends one reminder for a double tap', async () => {
     const detail = await showOrder('detail', fakeOrder({ id: 7, status: '2' }));
     gateway.route(P.remind, () =>
-      ok({ orderId: 7, status: '2', message: '已提醒商家尽快发货' }, 200),
+      ok(
+        {
+          orderId: 7,
+          status: '2',
+          statusDesc: '待发货',
+          remindTime: '2024-06-02 10:00:00',
+          message: '已提醒商家尽快发货',
+        },
+        200,
+      ),
     );
     const remind = within(detail).getByRole('button', { name: '催发货' });
     fireEvent.press(remind);
@@ -253,7 +274,7 @@ describe('buttons that open a screen of the order', () => {
     ['申请售后', 'list', '4', 'AfterSale'],
     ['申请售后', 'detail', '4', 'AfterSale'],
   ] as const)('%s on the %s opens %s with the order id', async (action, where, status, route) => {
-    gateway.route(P.logistics, () => ok(null));
+    gateway.route(P.logistics, () => ok(fakeLogistics({ orderId: 41 })));
     gateway.route(P.reasons, () => ok([]));
     const shown = await showOrder(where, fakeOrder({ id: 41, status }));
     fireEvent.press(within(shown).getByRole('button', { name: action }));
@@ -264,8 +285,18 @@ describe('buttons that open a screen of the order', () => {
 });
 
 describe('"加入购物车" on a completed order', () => {
-  const cup = { goodsId: 12, goodsStandardId: 31, goodsName: '星河保温杯', goodsNum: 2 };
-  const tea = { goodsId: 15, goodsStandardId: 40, goodsName: '云雾绿茶', goodsNum: 1 };
+  const cup = fakeSnapshot({
+    goodsId: 12,
+    goodsStandardId: 31,
+    goodsName: '星河保温杯',
+    goodsNum: 2,
+  });
+  const tea = fakeSnapshot({
+    goodsId: 15,
+    goodsStandardId: 40,
+    goodsName: '云雾绿茶',
+    goodsNum: 1,
+  });
 
   it.each([
     {
@@ -312,9 +343,11 @@ describe('"加入购物车" on a completed order', () => {
 
   it('falls back on the first goods when the order lists none', async () => {
     gateway.route(P.addCart, () => ok({ id: 1, goodsNum: 1 }));
+    // The gateway always sends the list; null tries the reader.
     const card = await showOrder(
       'detail',
       fakeOrder({ status: '4', snapshot: cup, snapshots: null }),
+      { wrongOnPurpose: true },
     );
     fireEvent.press(within(card).getByRole('button', { name: '加入购物车' }));
 
@@ -329,6 +362,7 @@ describe('"加入购物车" on a completed order', () => {
     const card = await showOrder(
       'list',
       fakeOrder({ status: '4', snapshot: unreadable as never, snapshots: [unreadable as never] }),
+      { wrongOnPurpose: true },
     );
     fireEvent.press(within(card).getByRole('button', { name: '加入购物车' }));
 

@@ -10,7 +10,13 @@ import {
   settle,
 } from '../__fixtures__/fixtures';
 import { currentRoute, navigation, openScreen } from '../__fixtures__/scene';
-import { ok, refuse, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
+import {
+  offContract,
+  ok,
+  refuse,
+  startStubGateway,
+  type StubGateway,
+} from '../__fixtures__/stubGateway';
 
 jest.mock('../../../services/alipay', () => ({
   payWithAlipay: jest.fn(),
@@ -145,20 +151,21 @@ describe('order cards by status', () => {
     label: string | null;
     buttons: string[];
     due: boolean;
+    /** A status the gateway never sends, trying the card's reading of it. */
+    offContract?: true;
   }[] = [
     { status: '0', label: '待支付', buttons: ['取消订单', '立即支付'], due: true },
     { status: '1', label: '已取消', buttons: [], due: false },
     { status: '2', label: '待发货', buttons: ['确认收货'], due: false },
-    { status: 2, label: '待发货', buttons: ['确认收货'], due: false },
+    { status: 2, label: '待发货', buttons: ['确认收货'], due: false, offContract: true },
     { status: '3', label: '待收货', buttons: ['查看物流', '确认收货'], due: false },
     { status: '4', label: '已完成', buttons: ['申请售后', '加入购物车'], due: false },
-    { status: '9', label: null, buttons: [], due: false },
+    { status: '9', label: null, buttons: [], due: false, offContract: true },
   ];
 
   it.each(cases)('status $status: label $label, buttons $buttons', async (c) => {
-    gateway.route(P.list, () =>
-      page([fakeOrder({ status: c.status as string, surplus: '88.80' })]),
-    );
+    const answer = page([fakeOrder({ status: c.status as string, surplus: '88.80' })]);
+    gateway.route(P.list, () => (c.offContract ? offContract(answer) : answer));
     await openScreen('Orders');
     const card = await screen.findByTestId('order-card');
 

@@ -4,7 +4,13 @@ import { formatTime } from '../../../../gateway/src/format';
 import type { OrderRecord } from '../../../services/orders';
 import { fakeOrder, settle } from '../__fixtures__/fixtures';
 import { openScreen } from '../__fixtures__/scene';
-import { ok, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
+import {
+  offContract,
+  ok,
+  startStubGateway,
+  type StubAnswer,
+  type StubGateway,
+} from '../__fixtures__/stubGateway';
 import { gatewayTimeMs, remainingText } from '../parts/remaining';
 
 const LIST = '/goods-service/orderApi/findOrderPage';
@@ -62,21 +68,23 @@ describe('"支付剩余：" on an unpaid order', () => {
 
   /**
    * Shows `order` on the list, or on its detail. The gateway cancels it once its time is up, or,
-   * its job not yet run, keeps it unpaid.
+   * its job not yet run, keeps it unpaid. `wrongOnPurpose` marks the order's answers as ones the
+   * gateway could not send, for an expiry that tries the reader.
    */
   async function showOrder(
     order: OrderRecord,
     where: 'list' | 'detail' = 'list',
-    { cancelsAtExpiry = true } = {},
+    { cancelsAtExpiry = true, wrongOnPurpose = false } = {},
   ) {
     const end = gatewayTimeMs(order.expireTime);
     const now = () =>
       cancelsAtExpiry && end !== undefined && Date.now() >= end
         ? fakeOrder({ ...order, status: '1' })
         : order;
+    const mark = (answer: StubAnswer) => (wrongOnPurpose ? offContract(answer) : answer);
     gateway = await startStubGateway({
-      [LIST]: () => ok({ records: [now()], total: 1 }),
-      [DETAIL]: () => ok(now()),
+      [LIST]: () => mark(ok({ records: [now()], total: 1 })),
+      [DETAIL]: () => mark(ok(now())),
       '/goods-service/afterSaleApi/findAfterSales': () => ok([]),
     });
     if (where === 'list') await openScreen('Orders');
@@ -125,10 +133,14 @@ describe('"支付剩余：" on an unpaid order', () => {
   });
 
   it.each([
+    ['empty', ''],
     ['missing', undefined],
     ['unreadable', 'bald'],
   ])('shows no time when the expiry is %s', async (_name, expireTime) => {
-    const card = await showOrder(fakeOrder({ expireTime }));
+    // The gateway sends a time or ""; the other two try the reader.
+    const card = await showOrder(fakeOrder({ expireTime }), 'list', {
+      wrongOnPurpose: expireTime !== '',
+    });
     expect(within(card).getByText('支付剩余：', { exact: false })).toBeTruthy();
     expect(screen.queryByText(/^\d{2,}:\d{2}:\d{2}$/)).toBeNull();
     expect(within(card).queryByText('14:09:42')).toBeNull();

@@ -16,6 +16,7 @@ import {
   drop,
   htmlPage,
   late,
+  offContract,
   ok,
   refuse,
   serverError,
@@ -73,7 +74,8 @@ const screens: LoadingScreen[] = [
     path: P.detail,
     content: ok(order),
     shows: () => screen.queryByText('STATE-ORDER'),
-    empty: ok(null),
+    // The gateway refuses an order it does not know; no order at all tries the reader.
+    empty: offContract(ok(null)),
     emptyText: '未找到该订单',
     notFound: '未找到该订单',
   },
@@ -93,7 +95,7 @@ const screens: LoadingScreen[] = [
     path: P.detail,
     content: ok(order),
     shows: () => screen.queryByTestId('after-sale-form'),
-    empty: ok(null),
+    empty: offContract(ok(null)),
     emptyText: '未找到该订单',
     notFound: '未找到该订单',
   },
@@ -118,14 +120,14 @@ const screens: LoadingScreen[] = [
   },
 ];
 
-/** Each fault, and how often the first load asks before it gives up. */
-const faults: [string, StubAnswer, number][] = [
-  ['a dropped connection', drop, 2],
+/** Each fault on a screen's read, and how often the first load asks before it gives up. */
+const faults: [string, (s: LoadingScreen) => StubAnswer, number][] = [
+  ['a dropped connection', () => drop, 2],
   // A refusal would only be refused again, an unreadable answer read wrong again.
-  ['a refusal', refuse('系统繁忙，请稍后再试'), 1],
-  ['HTTP 500', serverError, 2],
-  ['an HTML answer', htmlPage, 1],
-  ['a time-out', late(ok(null), TIME_OUT_MS * 3), 2],
+  ['a refusal', () => refuse('系统繁忙，请稍后再试'), 1],
+  ['HTTP 500', () => serverError, 2],
+  ['an HTML answer', () => htmlPage, 1],
+  ['a time-out', (s) => late(s.content, TIME_OUT_MS * 3), 2],
 ];
 
 describe.each(screens)('$name', (s) => {
@@ -153,7 +155,7 @@ describe.each(screens)('$name', (s) => {
   it.each(faults)(
     'after %s shows "重新加载", which draws the content',
     async (name, fault, asks) => {
-      gateway.route(s.path, () => fault);
+      gateway.route(s.path, () => fault(s));
       // The client gives up on the late answer sooner than it would.
       if (name === 'a time-out') ClientTimeouts.requestMs = TIME_OUT_MS;
       await s.open();

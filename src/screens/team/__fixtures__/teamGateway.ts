@@ -1,4 +1,5 @@
 export {
+  offContract,
   ok,
   pause,
   refused,
@@ -17,7 +18,7 @@ export const fakeStats = (over: Record<string, unknown> = {}) => ({
   userName: 'Vadu体验官',
   teamLevel: 2,
   directPushNum: 3,
-  vipNum: '2',
+  vipNum: 2,
   achievement: '1280.00',
   teamNum: 8,
   teamAchievement: '5630.50',
@@ -25,7 +26,7 @@ export const fakeStats = (over: Record<string, unknown> = {}) => ({
   teamTz: '37.00',
   referrerImage: 'https://pictures.test/referrer.png',
   referrerName: '老王',
-  referrerTeamLevel: '3',
+  referrerTeamLevel: 3,
   referrerVipLevel: 2,
   ...over,
 });

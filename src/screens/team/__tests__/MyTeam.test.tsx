@@ -6,6 +6,7 @@ import { MyTeam } from '../MyTeam';
 import {
   fakeMember,
   fakeStats,
+  offContract,
   ok,
   pause,
   refused,
@@ -38,7 +39,7 @@ describe('MyTeam', () => {
   it('shows the user, both figure cards, the referrer and the direct referrals', async () => {
     await openTeam({
       [TEAM.stats]: () => ok(fakeStats()),
-      [TEAM.info]: () => ok([fakeMember(1), fakeMember(2, { teamLevel: '3', vipLevel: '4' })]),
+      [TEAM.info]: () => ok([fakeMember(1), fakeMember(2, { teamLevel: 3, vipLevel: 4 })]),
     });
     await waitFor(() => expect(memberNames()).toEqual(['成员1', '成员2']));
     expect(screen.getByTestId('team-name').props.children).toBe('Vadu体验官');
@@ -77,17 +78,20 @@ describe('MyTeam', () => {
     await waitFor(() => expect(figure('teamNum')).toBe('8'));
   });
 
+  // The gateway sends levels as numbers within their tables; the other kinds try the badges.
   it.each([
     { teamLevel: 0, vipLevel: 1, badges: ['VIP1'] },
-    { teamLevel: 6, vipLevel: '6', badges: ['VIP6'] },
-    { teamLevel: '5', vipLevel: 7, badges: ['T5'] },
+    { teamLevel: 6, vipLevel: '6', badges: ['VIP6'], off: true },
+    { teamLevel: '5', vipLevel: 7, badges: ['T5'], off: true },
     { teamLevel: 1, vipLevel: 0, badges: ['T1'] },
-    { teamLevel: null, vipLevel: 'v1', badges: [] },
+    { teamLevel: null, vipLevel: 'v1', badges: [], off: true },
   ])('team $teamLevel and VIP $vipLevel draw $badges', async (levels) => {
+    const { teamLevel, vipLevel } = levels;
+    const sent = <T,>(answer: T) => (levels.off ? offContract(answer) : answer);
     await openTeam({
       [TEAM.stats]: () =>
-        ok(fakeStats({ referrerTeamLevel: levels.teamLevel, referrerVipLevel: levels.vipLevel })),
-      [TEAM.info]: () => ok([fakeMember(1, levels)]),
+        sent(ok(fakeStats({ referrerTeamLevel: teamLevel, referrerVipLevel: vipLevel }))),
+      [TEAM.info]: () => sent(ok([fakeMember(1, { teamLevel, vipLevel })])),
     });
     await waitFor(() => expect(memberNames()).toEqual(['成员1']));
     await waitFor(() =>
@@ -104,7 +108,7 @@ describe('MyTeam', () => {
         ok(
           fakeStats({
             referrerImage: '',
-            referrerName: null,
+            referrerName: '',
             referrerTeamLevel: null,
             referrerVipLevel: null,
           }),
@@ -122,8 +126,8 @@ describe('MyTeam', () => {
 
   it('broken answers show empty and never throw', async () => {
     await openTeam({
-      [TEAM.stats]: () => ok(['not', 'a', 'record']),
-      [TEAM.info]: () => ok({ records: [fakeMember(1)] }),
+      [TEAM.stats]: () => offContract(ok(['not', 'a', 'record'])),
+      [TEAM.info]: () => offContract(ok({ records: [fakeMember(1)] })),
     });
     await waitFor(() => expect(gateway.bodies(TEAM.info)).toHaveLength(1));
     await act(() => pause(50));
