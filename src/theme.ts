@@ -177,6 +177,8 @@ export const teamColors = {
   emptyPicture: '#E5E5E5',
   pill: '#589BF6',
   mark: '#F7B500',
+  /** The modules of a QR code, on white. */
+  qr: colors.black.light,
 } as const;
 
 export type ButtonVariant = 'solid' | 'rounded' | 'primarys';

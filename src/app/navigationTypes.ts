@@ -43,6 +43,7 @@ export type RootStackParamList = {
   /** The after-sale requests of an order and the form for a new one, by the order's id. */
   AfterSale: { id?: string | number | null } | undefined;
   MyTeam: undefined;
+  Invite: undefined;
   Contribute: RecordParams | undefined;
   CChange: RecordParams | undefined;
   Tongzheng: undefined;
@@ -71,7 +72,8 @@ export type RootStackParamList = {
   Login: undefined;
   PrivacyPolicy: undefined;
   UserManual: undefined;
-  Register: undefined;
+  /** `referrerCode`: the inviting user's code, filled in from an invitation's address. */
+  Register: { referrerCode?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

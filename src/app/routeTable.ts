@@ -86,6 +86,7 @@ export const MainRoutes: RouteRecord[] = [
     addressParams: ['id'],
   },
   { name: 'MyTeam', component: offTabScreen('personalCenter', 'MyTeam'), title: '我的团队' },
+  { name: 'Invite', component: offTabScreen('personalCenter', 'Invite'), title: '邀请好友' },
   {
     name: 'Contribute',
     component: offTabScreen('personalCenter', 'Contribute'),
@@ -182,7 +183,12 @@ export const SplashRoutes: RouteRecord[] = [
   },
   { name: 'PrivacyPolicy', component: offTabScreen('account', 'PrivacyPolicy'), title: '隐私政策' },
   { name: 'UserManual', component: offTabScreen('account', 'UserManual'), title: '用户手册' },
-  { name: 'Register', component: offTabScreen('account', 'Register'), headerShown: false },
+  {
+    name: 'Register',
+    component: offTabScreen('account', 'Register'),
+    headerShown: false,
+    addressParams: ['referrerCode'],
+  },
 ];
 
 export const RouteTable = { StartUpRoutes, MainRoutes, SplashRoutes };

@@ -37,6 +37,8 @@ export interface SignInRecord {
   phone?: string | null;
   userName?: string | null;
   headImage?: string | null;
+  /** The code a new user gives at registration to join this user's team. */
+  inviteCode?: string | null;
   [field: string]: unknown;
 }
 

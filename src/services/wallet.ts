@@ -29,6 +29,8 @@ export interface UserRecord {
   teamLevel?: string | number | null;
   partnerFlag?: string | number | null;
   agentFlag?: string | number | null;
+  /** The code a new user gives at registration to join this user's team. */
+  inviteCode?: string | null;
 }
 
 /** One ledger entry. `contributionValue` carries the amount whatever the value kind. */

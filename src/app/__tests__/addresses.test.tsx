@@ -66,6 +66,7 @@ const recordRoutes: [RouteName, object, string][] = [
   ['AddDress', { onSelect: callback }, '/AddDress'],
   ['AddDresss', { init: callback }, '/AddDresss'],
   ['PledgeBonus', { id: 9, pledgeNum: '100.00', shareOutBonus: '0.10' }, '/PledgeBonus?id=9'],
+  ['Register', { referrerCode: 'VADU01', phone: '13800000001' }, '/Register?referrerCode=VADU01'],
 ];
 
 const PERSONAL = ['张三', '李四', '13800000001', '13900000011', '建国路', '星河'];
@@ -95,6 +96,7 @@ describe('web addresses carry ids and codes only', () => {
     ['/UpdateAddDress?id=3&receiverPhone=139', 'UpdateAddDress', { id: '3' }],
     ['/AddDress?onSelect=alert&x=1', 'AddDress', undefined],
     ['/Money?balance=100', 'Money', undefined],
+    ['/Register?referrerCode=VADU01&phone=13800000001', 'Register', { referrerCode: 'VADU01' }],
   ])('%s is read as %s with %p', (path, name, params) => {
     const route = stateOf(path).routes.at(-1)!;
     expect(route.name).toBe(name);

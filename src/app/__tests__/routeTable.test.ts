@@ -18,6 +18,7 @@ const expected: [string, string | undefined, boolean, string][] = [
   ['Logistics', '物流详情', true, '#ffffff'],
   ['AfterSale', '申请售后', true, '#ffffff'],
   ['MyTeam', '我的团队', true, '#ffffff'],
+  ['Invite', '邀请好友', true, '#ffffff'],
   ['Contribute', '我的贡献值', true, '#ffffff'],
   ['CChange', '贡献值转换通宝', true, '#ffffff'],
   ['Tongzheng', '我的通宝', true, '#ffffff'],
@@ -49,9 +50,9 @@ const expected: [string, string | undefined, boolean, string][] = [
 ];
 
 describe('route table', () => {
-  it('holds 39 main routes, 4 account routes and no start-up routes, in order', () => {
+  it('holds 40 main routes, 4 account routes and no start-up routes, in order', () => {
     expect(StartUpRoutes).toEqual([]);
-    expect(MainRoutes).toHaveLength(39);
+    expect(MainRoutes).toHaveLength(40);
     expect(SplashRoutes).toHaveLength(4);
     expect([...MainRoutes, ...SplashRoutes].map((r) => r.name)).toEqual(expected.map((e) => e[0]));
   });

@@ -7,6 +7,7 @@ export { CkDetail } from '../../screens/market/CkDetail';
 export { CkYDtaile } from '../../screens/market/CkYDtaile';
 export { ConsignSale } from '../../screens/market/ConsignSale';
 export { Contribute } from '../../screens/mine/Contribute';
+export { Invite } from '../../screens/team/Invite';
 export { Logistics } from '../../screens/orders/Logistics';
 export { Member } from '../../screens/mine/Member';
 export { Money } from '../../screens/mine/Money';

@@ -1,11 +1,12 @@
 import Toast from 'react-native-root-toast';
+import { text } from '../../services/read';
 
 // One handle shared by both toast functions: a new toast hides the one before it.
 let current: unknown = null;
 
 function show(message: unknown, duration: number, position: number) {
   if (current !== null) Toast.hide(current);
-  current = Toast.show(String(message), {
+  current = Toast.show(text(message), {
     duration,
     position,
     shadow: true,

@@ -14,7 +14,7 @@ import { getOrderplace } from '../../services/orders';
 import { CartRow, SelectMark } from './parts/CartRow';
 import { allSelected, cartTotal, selectAll, toggleSelection } from './parts/cartMath';
 import { mallColors } from '../../theme';
-import { pageRecords, record } from '../../services/read';
+import { pageRecords, record, text } from '../../services/read';
 
 const background = require('../../assets/shop/cart_bg.png');
 const emptyCart = require('../../assets/shop/empty_cart.png');
@@ -82,7 +82,7 @@ export function ShoppingCart() {
             <ScrollView>
               {items.map((row, index) => (
                 <CartRow
-                  key={row.id == null ? `row-${index}` : String(row.id)}
+                  key={text(row.id) || `row-${index}`}
                   row={row}
                   selected={row.id != null && selection.includes(row.id)}
                   onToggle={(id) => setSelection((s) => toggleSelection(s, id))}

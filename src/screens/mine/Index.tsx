@@ -139,6 +139,7 @@ export function Index() {
         <ArrowRow label="我的仓库" onPress={() => navigate('WareHouse')} />
         <ArrowRow label="寄售专区" onPress={() => navigate('JiShou')} />
         <ArrowRow label="我的团队" onPress={() => navigate('MyTeam')} />
+        <ArrowRow label="邀请好友" onPress={() => navigate('Invite')} />
       </Card>
     </ScrollView>
   );

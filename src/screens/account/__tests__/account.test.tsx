@@ -10,6 +10,7 @@ import Toast from 'react-native-root-toast';
 
 import { offContract, respondWith } from '../../../../test/contract';
 import { renderWithApp } from '../../../../test/render';
+import { linking, paramsFromAddress } from '../../../app/linking';
 import { navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList, RouteName } from '../../../app/navigationTypes';
 import * as account from '../../../services/account';
@@ -95,11 +96,14 @@ beforeEach(async () => {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Stub = ({ route }: { route: { name: string } }) => <Text>{`页面:${route.name}`}</Text>;
 
-async function renderAccount(routes: RouteName[] = ['Main', 'Login']) {
+async function renderAccount(
+  routes: (RouteName | { name: RouteName; params?: object })[] = ['Main', 'Login'],
+) {
+  const initial = routes.map((route) => (typeof route === 'string' ? { name: route } : route));
   renderWithApp(
     <NavigationContainer
       ref={navigationRef}
-      initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+      initialState={{ index: routes.length - 1, routes: initial }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Main" component={Stub} />
@@ -377,6 +381,21 @@ describe('signing in', () => {
     expect(signInButton()).toBeEnabled();
   });
 
+  it('sends one request for two presses in the same frame', async () => {
+    replies[paths.login] = envelope(user);
+    await renderAccount();
+    await acceptAndTick();
+    type('手机号', '13800000001');
+    type('登录密码', 'vadu123456');
+    const button = signInButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+    expect(received.filter((r) => r.path === paths.login)).toHaveLength(1);
+  });
+
   it('sends one request for a double press', async () => {
     replies[paths.login] = envelope(user);
     await renderAccount();
@@ -551,6 +570,61 @@ describe('registration', () => {
       expect(dialogShown()).toBe(false);
     },
   );
+
+  it.each([
+    ['kept as filled in', undefined, 'VADU01'],
+    ['changed by the user', 'OTHER2', 'OTHER2'],
+    ['cleared by the user', '', ''],
+  ])('opened from an invitation address, sends its code %s', async (_, typed, sent) => {
+    // The route as the web address gives it, through the route's allowed address params.
+    const route = linking.getStateFromPath!(
+      '/Register?referrerCode=VADU01&phone=13900000000',
+      linking.config,
+    )!.routes.at(-1)!;
+    expect(route.name).toBe('Register');
+    await renderAccount([
+      'Main',
+      'Login',
+      { name: 'Register', params: paramsFromAddress('Register', route.params) },
+    ]);
+    const field = inRegister().getByLabelText('邀请码');
+    expect(field.props.value).toBe('VADU01');
+    expect(inRegister().getByLabelText('手机号').props.value).toBe('');
+    if (typed !== undefined) fireEvent.changeText(field, typed);
+    fireEvent.changeText(inRegister().getByLabelText('手机号'), '13912345678');
+    fireEvent.changeText(inRegister().getByLabelText('设置密码'), 'secret1');
+    fireEvent.press(inRegister().getByRole('checkbox'));
+    fireEvent.press(registerButton());
+    await waitFor(() => expect(stack()).toEqual(['Main', 'Login']));
+    expect(received).toEqual([
+      {
+        path: paths.logon,
+        body: { phone: '13912345678', password: 'secret1', referrerCode: sent },
+      },
+    ]);
+  });
+
+  it.each([
+    ['one after the other', false],
+    // Both taps land before the button can be drawn busy.
+    ['in the same frame', true],
+  ])('sends one registration for a double press %s', async (_, sameFrame) => {
+    await renderAccount(['Main', 'Login', 'Register']);
+    fireEvent.press(inRegister().getByRole('checkbox'));
+    fill('13912345678', 'secret1', '');
+    const button = registerButton();
+    if (sameFrame) {
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    } else {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    }
+    await waitFor(() => expect(stack()).toEqual(['Main', 'Login']));
+    expect(received.filter((r) => r.path === paths.logon)).toHaveLength(1);
+  });
 
   it('shows the confirmation for one second', async () => {
     await renderAccount(['Main', 'Login', 'Register']);

@@ -1,11 +1,13 @@
-import { Text } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
-import type { RootStackParamList, RootScreenProps } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import type { BlindBoxRecord, PrizeGoodsRecord } from '../../../services/blindBox';
 import type { ContractAnswer } from '../../../services/contract';
 import { Detail } from '../Detail';
+import { Home } from '../Home';
 
 export const PATHS = {
   page: '/goods-service/blindBoxApi/findGoodsBlindBoxPage',
@@ -96,21 +98,73 @@ export const fakeBoxPaid = (
   godownId: 21,
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type Scenes = RootStackParamList & { Hall: undefined };
+const Stack = createNativeStackNavigator<Scenes>();
 
 /** Shows the params a route was opened with, so a test can read where a press led. */
-function ParamsOf({ route }: RootScreenProps<'SpDetail' | 'WareHouse' | 'ConsignSale'>) {
-  return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+function ParamsOf({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack: () => void };
+}) {
+  return (
+    <View>
+      <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="后退" onPress={navigation.goBack}>
+        <Text>后退</Text>
+      </Pressable>
+    </View>
+  );
 }
 
+const routesBeyond = (
+  <>
+    <Stack.Screen name="SpDetail" component={ParamsOf} />
+    <Stack.Screen name="WareHouse" component={ParamsOf} />
+    <Stack.Screen name="ConsignSale" component={ParamsOf} />
+  </>
+);
+
 /** The detail of `box` in a stack with the routes it leads to. */
-export function renderDetail(box: BlindBoxRecord = fakeBox()) {
+export function renderDetail(box: BlindBoxRecord | undefined = fakeBox()) {
   return renderWithApp(
     <Stack.Navigator>
-      <Stack.Screen name="Detail" component={Detail} initialParams={{ ...box }} />
-      <Stack.Screen name="SpDetail" component={ParamsOf} />
-      <Stack.Screen name="WareHouse" component={ParamsOf} />
-      <Stack.Screen name="ConsignSale" component={ParamsOf} />
+      <Stack.Screen name="Detail" component={Detail} initialParams={box && { ...box }} />
+      {routesBeyond}
+    </Stack.Navigator>,
+  );
+}
+
+/** The detail opened over a screen of its own, so that it has somewhere to go back to. */
+export function renderDetailAbove(params: Scenes['Detail']) {
+  function Hall({
+    navigation,
+  }: {
+    navigation: { navigate: (name: 'Detail', p: unknown) => void };
+  }) {
+    useEffect(() => navigation.navigate('Detail', params), [navigation]);
+    return <Text testID="route-Hall">hall</Text>;
+  }
+  return renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="Hall" component={Hall} />
+      <Stack.Screen name="Detail" component={Detail} />
+      {routesBeyond}
+    </Stack.Navigator>,
+  );
+}
+
+/** The hall in a stack with the detail and the routes both lead to. */
+export function renderHall() {
+  return renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="Hall" component={Home} />
+      <Stack.Screen name="Detail" component={Detail} />
+      <Stack.Screen name="Login" component={ParamsOf} />
+      <Stack.Screen name="AlienationInterest" component={ParamsOf} />
+      {routesBeyond}
     </Stack.Navigator>,
   );
 }

@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../../services/ApiClient';
 import { getGoodsDetails, type GoodsDetail, type RecordId } from '../../../services/goods';
+import { text } from '../../../services/read';
 
 type DetailAnswer = Promise<ApiResult<GoodsDetail>>;
 
@@ -17,14 +18,14 @@ export function startGoodsDetail(id: RecordId | null | undefined): void {
   const answer = getGoodsDetails({ id });
   // The screen that takes it over handles a failure; never an unhandled rejection here.
   answer.catch(() => undefined);
-  started = { id: String(id), at: Date.now(), answer };
+  started = { id: text(id), at: Date.now(), answer };
 }
 
 /** The detail of `id`: the request its card press started, once, or a new one. */
 export function goodsDetailOf(id: RecordId): DetailAnswer {
   const ahead = started;
   started = null;
-  if (ahead !== null && ahead.id === String(id) && Date.now() - ahead.at <= HANDOFF_MS) {
+  if (ahead !== null && ahead.id === text(id) && Date.now() - ahead.at <= HANDOFF_MS) {
     return ahead.answer;
   }
   return getGoodsDetails({ id });

@@ -12,7 +12,7 @@ import {
   type Zone,
 } from './mallStart';
 import { keepUnchanged, reachedEnd, type ScrollMetrics } from './waterfall';
-import { num, pageRecords, record } from '../../../services/read';
+import { code as codeText, num, pageRecords, record, text } from '../../../services/read';
 
 export { codeOf, type TypeCode, type Zone } from './mallStart';
 
@@ -39,7 +39,7 @@ function preloadOnceAfterPaint() {
   requestAnimationFrame(() => setTimeout(preloadOffTabScreens, 0));
 }
 
-export const sameCode = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
+export const sameCode = (a: unknown, b: unknown) => a !== undefined && codeText(a) === codeText(b);
 
 /**
  * The state of the mall screen: the zone, the goods types, the goods and the paging, with
@@ -107,8 +107,8 @@ export function useMallGoods() {
   const pressType = (entry: TypeSlot) => {
     const code = codeOf(entry);
     if (code === undefined) return;
-    setSelectedType(String(code));
-    current.current.selectedType = String(code);
+    setSelectedType(text(code));
+    current.current.selectedType = text(code);
     // Another type may have more to load than the one that was marked full.
     setPageLoadingFull(false);
     setPageLoading(true);

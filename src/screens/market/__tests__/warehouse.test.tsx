@@ -106,10 +106,11 @@ describe('warehouse pane', () => {
     expect(screen.queryByText('星际探险盲盒')).toBeNull();
   });
 
-  it.each(['邀请助力', '发货'])('"%s" says it is not open yet', async (action) => {
+  // "邀请助力" opens the invitation instead (the team area's invitation tests).
+  it('"发货" says it is not open yet', async () => {
     renderRoute('WareHouse');
-    if (action === '发货') fireEvent.press(await screen.findByRole('tab', { name: '商品' }));
-    fireEvent.press(await screen.findByRole('button', { name: action }));
+    fireEvent.press(await screen.findByRole('tab', { name: '商品' }));
+    fireEvent.press(await screen.findByRole('button', { name: '发货' }));
     expect(await screen.findByText('该功能暂未开放')).toBeTruthy();
   });
 });

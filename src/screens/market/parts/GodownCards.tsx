@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
 import { Divider, KitImage } from '../../../components/kit';
 import { ToastBox } from '../../../components/notices';
@@ -28,6 +29,7 @@ export function BoxCard({
   busy: boolean;
   onOpen: () => void;
 }) {
+  const navigation = useNavigation();
   return (
     <>
       <View style={styles.orderRow}>
@@ -47,7 +49,13 @@ export function BoxCard({
         </View>
       </View>
       <Divider />
-      <Actions outlined="邀请助力" filled="打开盲盒" onFilled={onOpen} busy={busy} />
+      <Actions
+        outlined="邀请助力"
+        filled="打开盲盒"
+        onOutlined={() => navigation.navigate('Invite')}
+        onFilled={onOpen}
+        busy={busy}
+      />
     </>
   );
 }
