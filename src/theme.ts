@@ -123,6 +123,11 @@ export const mineColors = {
   blue: '#589BF6',
   headerTop: '#589BF6',
   headerBottom: '#F9F9F9',
+  /**
+   * The band under the funds on Mine: the header's blue (hue 215°) darkened, so its white
+   * figures read at 6.2:1 wherever the gradient behind it has faded.
+   */
+  fundsStrip: '#0B5CCB',
   /** The name's place in the header while the user loads. */
   skeleton: 'rgba(255, 255, 255, 0.45)',
   income: '#3DA72D',

@@ -26,6 +26,7 @@ export type RewardStackParamList = { Reward: undefined };
 export type RootStackParamList = {
   Main: NavigatorScreenParams<TabParamList> | undefined;
   Detail: RecordParams | undefined;
+  /** The statistics screens read yesterday's figures themselves; `money` is not read. */
   AlienationInterest: { money?: string | number | null } | undefined;
   TzInterest: { money?: string | number | null } | undefined;
   TznuInterest: { money?: string | number | null } | undefined;
@@ -44,16 +45,17 @@ export type RootStackParamList = {
   AfterSale: { id?: string | number | null } | undefined;
   MyTeam: undefined;
   Invite: undefined;
-  Contribute: RecordParams | undefined;
-  CChange: RecordParams | undefined;
+  Contribute: undefined;
+  CChange: undefined;
   Tongzheng: undefined;
-  Tdetail: RecordParams | undefined;
-  TChange: RecordParams | undefined;
-  Transfer: RecordParams | undefined;
+  Tdetail: undefined;
+  TChange: undefined;
+  Transfer: undefined;
   Pledge: undefined;
   PledgeList: undefined;
-  PledgeBonus: RecordParams | undefined;
-  Money: RecordParams | undefined;
+  /** The pledge whose bonuses are listed. */
+  PledgeBonus: { id?: string | number | null } | undefined;
+  Money: undefined;
   JiShou: undefined;
   WareHouse: undefined;
   PlaceOrder: (RecordParams & { orderId?: string | number | null }) | undefined;

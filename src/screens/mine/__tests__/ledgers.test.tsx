@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import type { WalletGateway } from '../__fixtures__/walletGateway';
 import type { ContractAnswer } from '../../../services/contract';
 import { mineColors } from '../../../theme';
 import { eventually, fakeFunds, ok, openApp, pause, WALLET } from '../__fixtures__/walletGateway';
 
-let gateway: MallGateway;
+let gateway: WalletGateway;
 afterEach(() => gateway.close());
 
 const ENTRIES: ContractAnswer<'/user-service/moneyApi/findRunWaterDetails'>['records'] = [
@@ -36,19 +36,20 @@ const amountColours = () =>
   });
 
 describe('ledgers', () => {
+  // One colour rule on every ledger, the Tongbao bill included: income green, expense red.
   it.each([
-    { route: 'Contribute', moneyType: 1, colours: [mineColors.income, mineColors.expense] },
-    { route: 'Money', moneyType: 0, colours: [mineColors.income, mineColors.expense] },
-    { route: 'Tdetail', moneyType: 2, colours: [mineColors.expense, mineColors.income] },
+    { route: 'Contribute', moneyType: 1 },
+    { route: 'Money', moneyType: 0 },
+    { route: 'Tdetail', moneyType: 2 },
   ] as const)(
-    '$route asks for moneyType $moneyType and colours income and expense',
-    async ({ route, moneyType, colours }) => {
+    '$route asks for moneyType $moneyType and draws income green, expense red',
+    async ({ route, moneyType }) => {
       gateway = await openApp(
         { [WALLET.runWater]: () => ok({ records: ENTRIES, total: 2 }) },
         { route },
       );
       await eventually(() => expect(screen.getByText('贡献值转换')).toBeTruthy());
-      expect(amountColours()).toEqual(colours);
+      expect(amountColours()).toEqual([mineColors.income, mineColors.expense]);
       fireEvent.press(screen.getByRole('tab', { name: '支出' }));
       await eventually(() => expect(gateway.bodies(WALLET.runWater)).toHaveLength(2));
       expect(gateway.bodies(WALLET.runWater)).toEqual([
