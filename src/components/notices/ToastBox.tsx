@@ -1,14 +1,25 @@
 import RootSiblings from 'react-native-root-siblings';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAnnounce } from './useAnnounce';
 import { useTimedVisibility } from './useTimedVisibility';
 
-/** The notice box: a dark bubble near the top of the screen for `time` milliseconds. */
+/**
+ * The notice box: a dark bubble near the top of the screen for `time` milliseconds. It takes no
+ * touch and no focus, so screen readers hear it as a status message.
+ */
 export function ToastModel({ message, time }: { message: string; time: number }) {
   const visible = useTimedVisibility(time, message);
+  useAnnounce(message);
   if (!visible) return null;
   return (
-    <View style={styles.strip} pointerEvents="none" testID="notice-box">
+    <View
+      role="status"
+      aria-live="polite"
+      style={styles.strip}
+      pointerEvents="none"
+      testID="notice-box"
+    >
       <View style={styles.bubble}>
         <Text style={styles.text}>{message}</Text>
       </View>

@@ -1,9 +1,11 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import type { OrderRecord } from '../../services/orders';
+import { DialogFrame } from '../kit';
 import { useOverlay } from '../overlays';
 import { Pay } from './Pay';
+import { SHEET_TITLE } from './SheetParts';
 
 /**
  * The payment dialog: the sheet in a modal over the lower part of the screen. Overlays opened
@@ -23,13 +25,13 @@ export function PayDialog({
   // Registered while open, so the end of the sign-in can close it.
   useOverlay(visible, onClosePay);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClosePay}>
+    <DialogFrame visible={visible} animationType="slide" onClose={onClosePay} label={SHEET_TITLE}>
       <RootSiblingParent>
         <View style={styles.backdrop}>
           <Pay data={order} onClosePay={onClosePay} onPay={onPay} />
         </View>
       </RootSiblingParent>
-    </Modal>
+    </DialogFrame>
   );
 }
 
