@@ -88,6 +88,10 @@ interface Records {
   goodsId: number;
   boxId: number;
   orderId: number;
+  /** Shipped and awaiting receipt: its logistics have events. */
+  shippedOrderId: number;
+  /** Completed within the after-sale window: its after-sale form shows. */
+  completedOrderId: number;
   placedOrderId: number;
   addressId: number;
   pledgeId: number;
@@ -127,6 +131,14 @@ async function prepare(call: Call): Promise<Records> {
     ...page,
     t: { status: '' },
   });
+  const orderOf = async (status: string) => {
+    const found = await call<Page1<WithId>>('/goods-service/orderApi/findOrderPage', {
+      ...page,
+      t: { status },
+    });
+    assert.ok(found.records.length > 0, `an order in status ${status}`);
+    return found.records[0].id;
+  };
   const addresses = await call<Page1<WithId>>(
     '/goods-service/deliveryAddressApi/deliveryAddressPage',
     page,
@@ -188,6 +200,8 @@ async function prepare(call: Call): Promise<Records> {
     goodsId,
     boxId: boxes.records[0].id,
     orderId: orders.records[0].id,
+    shippedOrderId: await orderOf('3'),
+    completedOrderId: await orderOf('4'),
     placedOrderId: placed.orderId,
     addressId: addresses.records[0].id,
     pledgeId: pledge.id,
@@ -226,6 +240,8 @@ function visits(r: Records): Visit[] {
     ShoppingCart: { path: '/ShoppingCart', ready: testId('cart-total') },
     Orders: { path: '/Orders', ready: testId('order-card') },
     OrderDetail: { path: `/OrderDetail?id=${r.orderId}`, ready: 'text=/^订单编号/' },
+    Logistics: { path: `/Logistics?id=${r.shippedOrderId}`, ready: testId('tracking-event') },
+    AfterSale: { path: `/AfterSale?id=${r.completedOrderId}`, ready: testId('after-sale-form') },
     MyTeam: { path: '/MyTeam', ready: testId('team-member') },
     Contribute: { path: '/Contribute', ready: testId('ledger-row') },
     CChange: { path: '/CChange', ready: testId('conversion-result') },
