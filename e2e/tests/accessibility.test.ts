@@ -58,8 +58,6 @@ const KNOWN: readonly (readonly [page: string, rule: string])[] = [
   // kit's DialogFrame names it).
   ['JiShou', 'label-content-name-mismatch'],
   ['JsDetail + bid dialog', 'aria-dialog-name'],
-  // Team: the empty avatar is a plain view with a name (it wants role "img").
-  ['MyTeam', 'aria-prohibited-attr'],
   // Account: the two documents scroll in an area the keyboard cannot reach.
   ['PrivacyPolicy', 'scrollable-region-focusable'],
   ['UserManual', 'scrollable-region-focusable'],
@@ -243,6 +241,7 @@ function visits(r: Records): Visit[] {
     Logistics: { path: `/Logistics?id=${r.shippedOrderId}`, ready: testId('tracking-event') },
     AfterSale: { path: `/AfterSale?id=${r.completedOrderId}`, ready: testId('after-sale-form') },
     MyTeam: { path: '/MyTeam', ready: testId('team-member') },
+    Invite: { path: '/Invite', ready: testId('invite-qr') },
     Contribute: { path: '/Contribute', ready: testId('ledger-row') },
     CChange: { path: '/CChange', ready: testId('conversion-result') },
     Tongzheng: { path: '/Tongzheng', ready: testId('wallet-total') },
