@@ -58,8 +58,6 @@ const KNOWN: readonly (readonly [page: string, rule: string])[] = [
   // kit's DialogFrame names it).
   ['JiShou', 'label-content-name-mismatch'],
   ['JsDetail + bid dialog', 'aria-dialog-name'],
-  // Team: the empty avatar is a plain view with a name (it wants role "img").
-  ['MyTeam', 'aria-prohibited-attr'],
   // Account: the two documents scroll in an area the keyboard cannot reach.
   ['PrivacyPolicy', 'scrollable-region-focusable'],
   ['UserManual', 'scrollable-region-focusable'],
@@ -88,6 +86,10 @@ interface Records {
   goodsId: number;
   boxId: number;
   orderId: number;
+  /** Shipped and awaiting receipt: its logistics have events. */
+  shippedOrderId: number;
+  /** Completed within the after-sale window: its after-sale form shows. */
+  completedOrderId: number;
   placedOrderId: number;
   addressId: number;
   pledgeId: number;
@@ -127,6 +129,14 @@ async function prepare(call: Call): Promise<Records> {
     ...page,
     t: { status: '' },
   });
+  const orderOf = async (status: string) => {
+    const found = await call<Page1<WithId>>('/goods-service/orderApi/findOrderPage', {
+      ...page,
+      t: { status },
+    });
+    assert.ok(found.records.length > 0, `an order in status ${status}`);
+    return found.records[0].id;
+  };
   const addresses = await call<Page1<WithId>>(
     '/goods-service/deliveryAddressApi/deliveryAddressPage',
     page,
@@ -188,6 +198,8 @@ async function prepare(call: Call): Promise<Records> {
     goodsId,
     boxId: boxes.records[0].id,
     orderId: orders.records[0].id,
+    shippedOrderId: await orderOf('3'),
+    completedOrderId: await orderOf('4'),
     placedOrderId: placed.orderId,
     addressId: addresses.records[0].id,
     pledgeId: pledge.id,
@@ -226,7 +238,10 @@ function visits(r: Records): Visit[] {
     ShoppingCart: { path: '/ShoppingCart', ready: testId('cart-total') },
     Orders: { path: '/Orders', ready: testId('order-card') },
     OrderDetail: { path: `/OrderDetail?id=${r.orderId}`, ready: 'text=/^订单编号/' },
+    Logistics: { path: `/Logistics?id=${r.shippedOrderId}`, ready: testId('tracking-event') },
+    AfterSale: { path: `/AfterSale?id=${r.completedOrderId}`, ready: testId('after-sale-form') },
     MyTeam: { path: '/MyTeam', ready: testId('team-member') },
+    Invite: { path: '/Invite', ready: testId('invite-qr') },
     Contribute: { path: '/Contribute', ready: testId('ledger-row') },
     CChange: { path: '/CChange', ready: testId('conversion-result') },
     Tongzheng: { path: '/Tongzheng', ready: testId('wallet-total') },

@@ -39,6 +39,10 @@ export type RootStackParamList = {
   /** `status` chooses the tab: "0" 待付款, "2" 待发货, "3" 待收货, "4" 已完成; none is "全部". */
   Orders: { status?: string } | undefined;
   OrderDetail: OrderRecord | undefined;
+  /** An order's shipment, by the order's id. */
+  Logistics: { id?: string | number | null } | undefined;
+  /** The after-sale requests of an order and the form for a new one, by the order's id. */
+  AfterSale: { id?: string | number | null } | undefined;
   MyTeam: undefined;
   Invite: undefined;
   Contribute: undefined;
@@ -57,9 +61,8 @@ export type RootStackParamList = {
   PlaceOrder: (RecordParams & { orderId?: string | number | null }) | undefined;
   /** `onSelect` names a `(choice: AddressChoice) => void` held by the route callbacks. */
   AddDress: { onSelect?: CallbackKey } | undefined;
-  /** `init` names the `() => void` that reloads the list the form came from. */
-  UpdateAddDress: (DeliveryAddress & { init?: CallbackKey }) | undefined;
-  AddDresss: { init?: CallbackKey } | undefined;
+  UpdateAddDress: DeliveryAddress | undefined;
+  AddDresss: undefined;
   ConsignSale: RecordParams | undefined;
   JsDetail: RecordParams | undefined;
   BuyNow: RecordParams | undefined;

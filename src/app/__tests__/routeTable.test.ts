@@ -15,6 +15,8 @@ const expected: [string, string | undefined, boolean, string][] = [
   ['ShoppingCart', '购物车', true, '#ffffff'],
   ['Orders', '我的订单', true, '#ffffff'],
   ['OrderDetail', '订单详情', true, '#ffffff'],
+  ['Logistics', '物流详情', true, '#ffffff'],
+  ['AfterSale', '申请售后', true, '#ffffff'],
   ['MyTeam', '我的团队', true, '#ffffff'],
   ['Invite', '邀请好友', true, '#ffffff'],
   ['Contribute', '我的贡献值', true, '#ffffff'],
@@ -48,9 +50,9 @@ const expected: [string, string | undefined, boolean, string][] = [
 ];
 
 describe('route table', () => {
-  it('holds 38 main routes, 4 account routes and no start-up routes, in order', () => {
+  it('holds 40 main routes, 4 account routes and no start-up routes, in order', () => {
     expect(StartUpRoutes).toEqual([]);
-    expect(MainRoutes).toHaveLength(38);
+    expect(MainRoutes).toHaveLength(40);
     expect(SplashRoutes).toHaveLength(4);
     expect([...MainRoutes, ...SplashRoutes].map((r) => r.name)).toEqual(expected.map((e) => e[0]));
   });

@@ -5,6 +5,7 @@ import { navigate, navigateAndReset, navigationRef } from '../NavigationService'
 import type { RouteName } from '../navigationTypes';
 import { ResultPopup } from '../../components/notices';
 import { ApiClient } from '../../services/ApiClient';
+import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { payWithAlipay } from '../../services/alipay';
 import { SessionChannel } from '../../services/session';
 import { fakeOrder, settle } from '../../screens/orders/__fixtures__/fixtures';
@@ -79,6 +80,8 @@ describe('the end of the sign-in', () => {
 
   it('during a balance payment closes the pay dialog before showing Login', async () => {
     gateway.route('/goods-service/orderApi/orderBalancePayment', () => EXPIRED);
+    // The order is the user's own: the detail shows it to a signed-in user.
+    await act(() => LocalStore.set(StoreKeys.token, 'token-of-the-test'));
     act(() => navigate('OrderDetail', fakeOrder({ id: 17 })));
     fireEvent.press(await screen.findByRole('button', { name: '立即支付' }));
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();

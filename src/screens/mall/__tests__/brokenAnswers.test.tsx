@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { isRecord } from '../../../services/read';
 import { navigate } from '../../../app/NavigationService';
 import { fakeOrder } from '../../orders/__fixtures__/fixtures';
@@ -107,6 +108,8 @@ afterEach(() => gateway.close());
 describe('answers of the wrong shape', () => {
   it.each(cases)('%s', async (_, routes, open, expected) => {
     gateway = await startMallGateway(wrongOnPurpose(routes));
+    // The order list is the user's own: a signed-in device asks for it.
+    await LocalStore.set(StoreKeys.token, 'token-of-the-test');
     await renderApp();
     if (open) act(open);
     expect(await screen.findByText(expected)).toBeTruthy();

@@ -6,7 +6,13 @@ import type { RootStackParamList } from '../../../app/navigationTypes';
 import { payWithAlipay, setAlipayScheme } from '../../../services/alipay';
 import { AddDress } from '../../orders/AddDress';
 import { Orders } from '../../orders/Orders';
-import { fakeAddress, fakeOrder, fakePaid, settle } from '../../orders/__fixtures__/fixtures';
+import {
+  fakeAddress,
+  fakeOrder,
+  fakePaid,
+  settle,
+  signIn,
+} from '../../orders/__fixtures__/fixtures';
 import {
   offContract,
   inTurn,
@@ -39,6 +45,8 @@ const office = fakeAddress({
 
 let gateway: StubGateway;
 beforeEach(async () => {
+  // The address book and the orders are the user's own: a signed-in device asks for them.
+  await signIn();
   gateway = await startStubGateway({
     [BOOK]: () => ok({ records: [home, office], total: 2 }),
     [LIST]: () => ok({ records: [], total: 0 }),

@@ -7,10 +7,14 @@ import { respondWith } from '../../../../test/contract';
 
 export { offContract } from '../../../../test/contract';
 
-/** What a stub route answers: an envelope (optionally late), or a dropped connection. */
+/**
+ * What a stub route answers: an envelope (optionally late), a dropped connection, or a body that
+ * is no envelope at all (an HTML page, a server error) with its HTTP status.
+ */
 export type StubAnswer =
   | { code: number; value?: unknown; message?: string; msg?: string; delayMs?: number }
-  | { drop: true };
+  | { drop: true; delayMs?: number }
+  | { raw: string; status: number; contentType: string; delayMs?: number };
 
 export type StubRoute = (body: Record<string, unknown>) => StubAnswer;
 
@@ -33,6 +37,20 @@ export const refuse = (message: string): StubAnswer => ({
   value: null,
 });
 export const drop: StubAnswer = { drop: true };
+/** A proxy's error page instead of the gateway's answer (off contract on purpose). */
+export const htmlPage: StubAnswer = {
+  raw: '<html><body>502 Bad Gateway</body></html>',
+  status: 200,
+  contentType: 'text/html',
+};
+/** The gateway failing while it answers (off contract on purpose). */
+export const serverError: StubAnswer = {
+  raw: '服务器错误',
+  status: 500,
+  contentType: 'text/plain',
+};
+/** An answer that comes after `delayMs`, later than any time-out a test sets. */
+export const late = (answer: StubAnswer, delayMs: number): StubAnswer => ({ ...answer, delayMs });
 
 /**
  * A loopback gateway for screen tests: records every body it receives, in order, and answers
@@ -70,17 +88,22 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
         return;
       }
       const answer = route(body);
-      if ('drop' in answer) {
-        answered();
-        req.socket.destroy();
-        return;
-      }
-      const { delayMs, ...envelope } = answer;
       const send = () => {
         answered();
+        if ('drop' in answer) {
+          req.socket.destroy();
+          return;
+        }
+        if ('raw' in answer) {
+          // No envelope at all, sent wrong on purpose: nothing to hold to the contract.
+          res.writeHead(answer.status, { 'content-type': answer.contentType });
+          res.end(answer.raw);
+          return;
+        }
+        const { delayMs: _delay, ...envelope } = answer;
         respondWith(res, path, 200, envelope, answer);
       };
-      if (delayMs) setTimeout(send, delayMs);
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
       else send();
     });
   });
@@ -95,6 +118,12 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
     /** Bodies sent to one path, in order. */
     bodies: (path: string) => calls.filter((call) => call.path === path).map((call) => call.body),
     route: (path: string, route: StubRoute) => routes.set(path, route),
+    /** Lets a path's route do its work, then answers as `change` makes of its answer. */
+    wrap: (path: string, change: (answer: StubAnswer) => StubAnswer) => {
+      const inner = routes.get(path);
+      if (!inner) throw new Error(`no route for ${path}`);
+      routes.set(path, (body) => change(inner(body)));
+    },
     /**
      * Waits until the screens have stopped asking: every request has been answered, and for
      * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers
