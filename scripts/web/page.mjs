@@ -1,0 +1,87 @@
+// The last touches to a web export's `index.html`, written after `expo export`: early
+// connections to the hosts the build talks to. `finishWebBuild` runs every step a build gets
+// after the export (this page, then the compressed copies) and is what `npm run build:web`,
+// the browser tests and the benchmark call.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { compressBuild } from './compress.mjs';
+
+// The defaults of the app's settings (src/services/config.ts; a test holds them equal).
+export const DEFAULT_GATEWAY_URL = 'http://127.0.0.1:8800/gateway/';
+export const DEFAULT_FILE_URL = 'http://127.0.0.1:8800/files/';
+
+const setting = (value, fallback) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+
+/** The gateway and file addresses a build made with `env` has inlined, as the app reads them. */
+export function buildHosts(env = process.env) {
+  return {
+    gatewayUrl: setting(env.EXPO_PUBLIC_GATEWAY_URL, DEFAULT_GATEWAY_URL),
+    fileUrl: setting(env.EXPO_PUBLIC_FILE_URL, DEFAULT_FILE_URL),
+  };
+}
+
+/** The origin of an absolute http(s) address, or null (a path on the page's own host). */
+function originOf(address) {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+const escapeAttribute = (value) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * `<link>` tags that open the connections early. The gateway is called by `fetch` with
+ * credentials, so its connection is a CORS one (`crossorigin="use-credentials"`); pictures are
+ * plain requests and need a connection of their own, even to the same host. A host on the
+ * page's own origin needs none, which a build cannot know: an address without a host gets none.
+ */
+export function preconnectTags({ gatewayUrl, fileUrl }) {
+  const links = [];
+  const seen = new Set();
+  const add = (origin, crossorigin) => {
+    if (origin === null) return;
+    const key = `${origin} ${crossorigin}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    const cors = crossorigin ? ` crossorigin="${crossorigin}"` : '';
+    links.push(`<link rel="preconnect" href="${escapeAttribute(origin)}"${cors} />`);
+  };
+  add(originOf(gatewayUrl), 'use-credentials');
+  add(originOf(fileUrl), '');
+  // For browsers without preconnect: at least the name lookup, once per host.
+  const hosts = new Set([originOf(gatewayUrl), originOf(fileUrl)].filter((o) => o !== null));
+  for (const origin of hosts) {
+    links.push(`<link rel="dns-prefetch" href="${escapeAttribute(origin)}" />`);
+  }
+  return links;
+}
+
+const MARK = 'data-vadu-early';
+
+/**
+ * The page with `tags` placed first in its `<head>` (right after the charset, so the browser
+ * reads them before anything else), replacing those an earlier run placed.
+ */
+export function withEarlyTags(html, tags) {
+  const cleaned = html.replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
+  const marked = tags.map((tag) => tag.replace(/^<link /, `<link ${MARK} `));
+  const anchor = /<meta charset="[^"]*"\s*\/?>/i.exec(cleaned) ?? /<head[^>]*>/i.exec(cleaned);
+  if (!anchor) throw new Error('index.html has no <head>');
+  const at = anchor.index + anchor[0].length;
+  const block = marked.map((tag) => `\n    ${tag}`).join('');
+  return cleaned.slice(0, at) + block + cleaned.slice(at);
+}
+
+/** Every step after `expo export --platform web` into `outDir`, for a build made with `env`. */
+export function finishWebBuild(outDir, env = process.env) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, withEarlyTags(html, preconnectTags(buildHosts(env))));
+  return compressBuild(outDir);
+}
