@@ -143,7 +143,12 @@ describe('finishWebBuild', () => {
         `<div id="root"></div>${' '.repeat(2048)}`,
       );
       writeFileSync(join(dir, 'index.html'), page);
-      finishWebBuild(dir, { EXPO_PUBLIC_GATEWAY_URL: 'https://api.example.com/gateway/' });
+      // The start screen's drawing needs a real export: e2e/tests/startScreen.test.ts.
+      finishWebBuild(
+        dir,
+        { EXPO_PUBLIC_GATEWAY_URL: 'https://api.example.com/gateway/' },
+        { startScreen: false },
+      );
       const written = readFileSync(join(dir, 'index.html'), 'utf8');
       assert.ok(written.includes('href="https://api.example.com" crossorigin="use-credentials"'));
       assert.ok(written.includes('href="http://127.0.0.1:8800" />'), 'the default file host');

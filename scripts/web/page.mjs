@@ -1,8 +1,10 @@
-// The last touches to a web export's `index.html`, written after `expo export`: early
-// connections to the hosts the build talks to. `finishWebBuild` runs every step a build gets
-// after the export (this page, then the compressed copies) and is what `npm run build:web`,
-// the browser tests and the benchmark call.
-import { readFileSync, writeFileSync } from 'node:fs';
+// The last touches to a web export's `index.html`, written after `expo export`: the start
+// screen drawn into it (prerender.mjs) and early connections to the hosts the build talks to.
+// `finishWebBuild` runs every step a build gets after the export (the page, then the
+// compressed copies) and is what `npm run build:web`, the browser tests and the benchmark call.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { compressBuild } from './compress.mjs';
@@ -78,8 +80,34 @@ export function withEarlyTags(html, tags) {
   return cleaned.slice(0, at) + block + cleaned.slice(at);
 }
 
-/** Every step after `expo export --platform web` into `outDir`, for a build made with `env`. */
-export function finishWebBuild(outDir, env = process.env) {
+/**
+ * Draws the start screen into the export's page, in a process of its own: the bundler inlines
+ * the settings of its process, so it gets those of the export, and a cache of its own.
+ */
+function prerender(outDir, env) {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vadu-prerender-bundler-'));
+  try {
+    const result = spawnSync(
+      process.execPath,
+      [join(import.meta.dirname, 'prerender.mjs'), outDir],
+      {
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, ...env, CI: '1', NODE_ENV: 'production', TMPDIR: cacheDir },
+      },
+    );
+    if (result.status !== 0) throw new Error('the start screen could not be drawn');
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Every step after `expo export --platform web` into `outDir`, for a build made with `env`:
+ * the start screen (unless `startScreen` is false), the early connections, the compressed
+ * copies.
+ */
+export function finishWebBuild(outDir, env = process.env, { startScreen = true } = {}) {
+  if (startScreen) prerender(outDir, env);
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   writeFileSync(page, withEarlyTags(html, preconnectTags(buildHosts(env))));
