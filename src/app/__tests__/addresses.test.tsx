@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAddress, fakeOrder } from '../../screens/orders/__fixtures__/fixtures';
 import * as addressApi from '../../services/address';
 import type { ServiceEnvelope } from '../../services/ApiClient';
 import * as goodsApi from '../../services/goods';
+import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import * as ordersApi from '../../services/orders';
 import { linking, paramsFromAddress } from '../linking';
 import { navigate, navigationRef } from '../NavigationService';
@@ -146,12 +147,16 @@ describe('a screen opened from its address alone', () => {
   it.each(reloads)('%s reloads its record by the id', async (path, spy, body, shows) => {
     jest.spyOn(addressApi, 'getDeliveryAddressById').mockResolvedValue(undefined);
     const endpoint = spy();
+    // Signed in: an order is the user's own, asked for only then.
+    await LocalStore.set(StoreKeys.token, 'token-of-the-test');
     await renderApp();
     const route = stateOf(path).routes.at(-1)!;
     act(() => navigate(route.name as never, paramsFromAddress(route.name, route.params) as never));
     await act(async () => {});
-    expect(endpoint).toHaveBeenCalledWith(body);
-    expect(screen.queryByText(shows) ?? screen.queryByDisplayValue(shows)).toBeTruthy();
+    await waitFor(() => expect(endpoint).toHaveBeenCalledWith(body));
+    await waitFor(() =>
+      expect(screen.queryByText(shows) ?? screen.queryByDisplayValue(shows)).toBeTruthy(),
+    );
   });
 
   it('shows no address form before the address has come', async () => {

@@ -1,17 +1,19 @@
-import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { QueryState, SkeletonBlocks, useRefreshControl } from '../../components/state';
 import type { GoodsRecord } from '../../services/goods';
-import { DsGoodsList } from './parts/DsGoodsList';
+import { picture, text } from '../../services/read';
 import { mallColors } from '../../theme';
-import { Seach } from './parts/Seach';
+import { DsGoodsList } from './parts/DsGoodsList';
+import { RecentSearches, Seach, useSearchFocus } from './parts/Seach';
 import { TzGoodsList } from './parts/TzGoodsList';
+import { useGoodsSearch } from './parts/useGoodsSearch';
 import { codeOf, sameCode, useMallGoods, type TypeSlot, type Zone } from './parts/useMallGoods';
 import type { GoodsListProps } from './parts/WaterfallList';
 import { ZyGoodsList } from './parts/ZyGoodsList';
-import { picture, text } from '../../services/read';
 
 const LISTS: Record<Zone, ComponentType<GoodsListProps<GoodsRecord>>> = {
   '0': ZyGoodsList,
@@ -19,13 +21,22 @@ const LISTS: Record<Zone, ComponentType<GoodsListProps<GoodsRecord>>> = {
   '2': DsGoodsList,
 };
 
-/** The mall tab: search bar, zone, goods types and the goods of the chosen type. */
+const skeleton = <SkeletonBlocks count={6} height={220} columns={2} />;
+
+/** The mall tab: search bar, zone, goods types and the goods of the chosen type or search. */
 export function Shop() {
   const mall = useMallGoods();
+  const search = useGoodsSearch({ type: mall.listed?.type, zone: mall.listed?.zone ?? mall.zone });
+  const focus = useSearchFocus();
+  const inputRef = useRef<TextInput>(null);
   const List = LISTS[mall.zone];
+  const shown = search.active ? search.pages : mall;
+  const refreshControl = useRefreshControl(
+    ...(search.active ? [search.pages.query] : mall.queries),
+  );
   return (
     <View style={styles.page}>
-      <Seach />
+      <Seach search={search} focus={focus} inputRef={inputRef} />
       <View style={styles.band}>
         <ZoneRow zone={mall.zone} onPress={mall.pressZone} />
         <View style={styles.types}>
@@ -40,14 +51,25 @@ export function Shop() {
         </View>
       </View>
       <View style={styles.goods}>
-        <List
-          data={mall.goods}
-          pageLoadingFull={mall.pageLoadingFull}
-          pageLoading={mall.pageLoading}
-          onDragEnd={mall.onDragEnd}
-          onLoadMore={mall.endReached}
-        />
+        <QueryState
+          // Each list decides its own states: a search never shows the mall's.
+          key={search.active ? `search:${search.words}` : 'mall'}
+          query={shown.stateQueries}
+          isEmpty={shown.isEmpty}
+          emptyText={search.active ? `没有找到与“${search.words}”相关的商品` : undefined}
+          skeleton={skeleton}
+        >
+          <List
+            data={shown.goods}
+            pageLoadingFull={shown.pageLoadingFull}
+            pageLoading={shown.pageLoading}
+            onDragEnd={shown.onDragEnd}
+            onLoadMore={shown.endReached}
+            refreshControl={refreshControl}
+          />
+        </QueryState>
       </View>
+      <RecentSearches search={search} focus={focus} inputRef={inputRef} />
     </View>
   );
 }

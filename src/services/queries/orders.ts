@@ -1,5 +1,14 @@
 import type { PageQuery } from '../ApiClient';
-import { getOrderdetail, getOrderlist, type OrderListFilter } from '../orders';
+import {
+  getOrderdetail,
+  getOrderlist,
+  getOrderplace,
+  upOrderAddress,
+  type OrderListFilter,
+  type PlaceOrderBody,
+} from '../orders';
+import { goodsKeys } from './goods';
+import { valueAction } from './mutation';
 import { privateRead } from './query';
 
 export const orderKeys = {
@@ -13,3 +22,19 @@ export const orderListRead = (body: PageQuery<OrderListFilter>) =>
 
 export const orderDetailRead = (id: string | number) =>
   privateRead([...orderKeys.details, String(id)], () => getOrderdetail({ id }));
+
+export const placementActions = {
+  /**
+   * An order placed from a product or from cart rows: a new order in the lists, the stock of
+   * its goods taken, and the cart rows it was placed from gone.
+   */
+  placeOrder: valueAction(
+    (body: PlaceOrderBody) => getOrderplace(body),
+    (body) => [orderKeys.all, goodsKeys.details, ...('cartIds' in body ? [goodsKeys.cart] : [])],
+  ),
+  /** The delivery address attached to an order: the order names another address. */
+  attachAddress: valueAction(
+    (body: { addressId: string | number; orderId: string | number }) => upOrderAddress(body),
+    () => [orderKeys.all],
+  ),
+};

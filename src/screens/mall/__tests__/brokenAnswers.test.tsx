@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { isRecord } from '../../../services/read';
 import { navigate } from '../../../app/NavigationService';
 import { fakeOrder } from '../../orders/__fixtures__/fixtures';
@@ -95,6 +96,8 @@ afterEach(() => gateway.close());
 describe('answers of the wrong shape', () => {
   it.each(cases)('%s', async (_, routes, open, expected) => {
     gateway = await startMallGateway(routes);
+    // Signed in: the cart and the orders are the user's own.
+    await LocalStore.set(StoreKeys.token, 'token-of-the-test');
     await renderApp();
     if (open) act(open);
     expect(await screen.findByText(expected)).toBeTruthy();

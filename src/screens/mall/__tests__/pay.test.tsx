@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { renderWithApp } from '../../../../test/render';
 import { payWithAlipay, setAlipayScheme, type AlipayResult } from '../../../services/alipay';
@@ -13,7 +12,6 @@ import {
   type StubAnswer,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { ORDER_PAID_EVENT } from '../../../components/payment/payable';
 import { PayDialog } from '../../../components/payment/PayDialog';
 
 jest.mock('../../../services/alipay', () => ({
@@ -55,7 +53,8 @@ const payButton = () => screen.getByRole('button', { name: /^支付￥/ });
 /** Presses the pay button and waits until the sequence it started has ended. */
 async function pressPayAndWait() {
   fireEvent.press(payButton());
-  await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(true));
+  // Every step has been answered and nothing more was asked for: the sequence has ended.
+  await gateway.settled();
   await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(false), {
     timeout: 3000,
   });
@@ -72,6 +71,8 @@ interface SequenceCase {
   paid: boolean;
   /** The gateway's refusal shown to the user, if any. */
   shown?: string;
+  /** The confirmation never answered: the payment may have been made. */
+  unknown?: boolean;
 }
 
 const cases: SequenceCase[] = [
@@ -143,13 +144,15 @@ const cases: SequenceCase[] = [
     paid: false,
   },
   {
-    name: 'a network failure of the confirmation ends silently',
+    name: 'a lost confirmation says the outcome is open, closes the dialog and is not repeated',
     trade: ok({ outTradeNo: 'VT-STEP-1' }),
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('9000'),
     confirm: drop,
     paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: false,
+    shown: '网络超时，请稍后查看结果',
+    unknown: true,
   },
 ];
 
@@ -160,11 +163,12 @@ describe('Alipay payment sequence', () => {
     if (c.confirm) gateway.route(CONFIRM, () => c.confirm!);
     if (c.sdk === 'throws') sdkPay.mockRejectedValue(new Error('sdk unavailable'));
     else if (c.sdk) sdkPay.mockResolvedValue(c.sdk);
-    const { onPay } = openDialog();
+    const { onPay, onClosePay } = openDialog();
 
     await pressPayAndWait();
 
     expect(gateway.paths()).toEqual(c.paths);
+    expect(onClosePay).toHaveBeenCalledTimes(c.unknown ? 1 : 0);
     expect(onPay).toHaveBeenCalledTimes(c.paid ? 1 : 0);
     expect(gateway.bodies(TRADE)).toEqual([{ paymentChannel: 0, paymentTargetType: 0 }]);
     if (c.paths.includes(SIGN)) {
@@ -186,6 +190,9 @@ describe('Alipay payment sequence', () => {
       expect(gateway.bodies(CONFIRM)).toEqual([{ orderID: 7, outTradeNo: 'VO-ORDER-OWN' }]);
     }
     if (c.shown) expect(await screen.findByText(c.shown)).toBeTruthy();
+    else expect(screen.queryByText('网络超时，请稍后查看结果')).toBeNull();
+    // Only a balance payment ends with a notice of its own.
+    expect(screen.queryByText('支付成功')).toBeNull();
     // The dialog stays open unless the opener closes it.
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
   });
@@ -266,15 +273,18 @@ describe('an order that can no longer be paid', () => {
   });
 
   it.each([
-    ['refused', refuse('订单不存在')],
-    ['lost', drop],
-  ])('starts nothing when the fresh order is %s', async (_name, answer) => {
+    ['refused', refuse('订单不存在'), [DETAIL]],
+    // A lost read is tried once more; nothing was paid, so nothing is said of an open outcome.
+    ['lost', drop, [DETAIL, DETAIL]],
+  ])('starts nothing when the fresh order is %s', async (_name, answer, paths) => {
     gateway.route(DETAIL, () => answer);
-    const { onPay } = openDialog();
+    const { onPay, onClosePay } = openDialog();
 
     await pressPayAndWait();
-    expect(gateway.paths()).toEqual([DETAIL]);
+    expect(gateway.paths()).toEqual(paths);
     expect(onPay).not.toHaveBeenCalled();
+    expect(onClosePay).not.toHaveBeenCalled();
+    expect(screen.queryByText('网络超时，请稍后查看结果')).toBeNull();
   });
 });
 
@@ -284,8 +294,6 @@ describe('balance payment', () => {
     { answer: refuse('余额不足'), paid: false },
   ])('sends only the order id and pays when accepted ($paid)', async ({ answer, paid }) => {
     gateway.route(BALANCE, () => answer);
-    const heard: unknown[] = [];
-    const listening = DeviceEventEmitter.addListener(ORDER_PAID_EVENT, (id) => heard.push(id));
     const { onPay } = openDialog();
 
     fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
@@ -295,13 +303,12 @@ describe('balance payment', () => {
     // The balance pays the same amount as Alipay would: goods and freight.
     expect(payButton().props.accessibilityLabel).toBe('支付￥209.00');
     await pressPayAndWait();
-    listening.remove();
 
     expect(gateway.paths()).toEqual([DETAIL, BALANCE]);
     expect(gateway.bodies(BALANCE)).toEqual([{ orderID: 7 }]);
     expect(onPay).toHaveBeenCalledTimes(paid ? 1 : 0);
-    // Screens further down the stack hear of a confirmed payment, and of nothing else.
-    expect(heard).toEqual(paid ? [7] : []);
+    // An accepted balance payment says so; a refused one shows the gateway's message only.
+    expect(screen.queryByText('支付成功')).toBe(paid ? screen.getByText('支付成功') : null);
     expect(sdkPay).not.toHaveBeenCalled();
   });
 });

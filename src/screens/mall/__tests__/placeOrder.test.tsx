@@ -14,6 +14,7 @@ import {
   startStubGateway,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { PlaceOrder } from '../PlaceOrder';
 
 jest.mock('../../../services/alipay', () => ({
@@ -38,6 +39,8 @@ const office = fakeAddress({
 
 let gateway: StubGateway;
 beforeEach(async () => {
+  // The order and its address are the user's own: asked for only while signed in.
+  await LocalStore.set(StoreKeys.token, 'token-of-the-test');
   gateway = await startStubGateway({
     [BOOK]: () => ok({ records: [home, office], total: 2 }),
     [LIST]: () => ok({ records: [], total: 0 }),
@@ -85,22 +88,25 @@ describe('order confirmation', () => {
     expect(screen.queryByTestId('address-card')).toBeNull();
   });
 
-  it('keeps "+" and shows no order when the order is refused', async () => {
+  it('shows "重新加载" when the order is refused, and asks for nothing else', async () => {
     gateway.route(DETAIL, () => refuse('订单不存在'));
     renderPlaceOrder();
 
     expect(await screen.findByText('订单不存在')).toBeTruthy();
+    expect(await screen.findByTestId('state-error')).toBeTruthy();
     expect(gateway.paths()).toEqual([DETAIL]);
-    expect(screen.getByRole('button', { name: '添加收货地址' })).toBeTruthy();
+    expect(screen.queryByTestId('address-card')).toBeNull();
   });
 
   it('attaches the address chosen in the address book, then loads again', async () => {
-    gateway.route(
-      DETAIL,
-      inTurn(ok(fakeOrder({ id: 12, addressId: '' })), ok(fakeOrder({ id: 12, addressId: 3 }))),
-    );
+    // The gateway's order names the attached address once the attachment has been made.
+    let attached: unknown = '';
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId: attached as string })));
     gateway.route(ADDRESS, (body) => ok(body.id === 3 ? office : null));
-    gateway.route(ATTACH, () => ok({ orderId: 12, addressId: 3 }));
+    gateway.route(ATTACH, (body) => {
+      attached = body.addressId;
+      return ok({ orderId: 12, addressId: 3 });
+    });
     renderPlaceOrder();
     await waitFor(() => expect(gateway.bodies(ADDRESS)).toHaveLength(1));
 
@@ -109,9 +115,11 @@ describe('order confirmation', () => {
 
     expect(await screen.findByTestId('address-card')).toBeTruthy();
     expect(await screen.findByText('上海市浦东新区')).toBeTruthy();
-    await waitFor(() => expect(gateway.paths()).toHaveLength(6));
+    await waitFor(() => expect(gateway.bodies(ADDRESS).at(-1)).toEqual({ id: 3 }));
     expect(gateway.bodies(ATTACH)).toEqual([{ addressId: 3, orderId: 12 }]);
-    expect(gateway.paths()).toEqual([DETAIL, ADDRESS, BOOK, ATTACH, DETAIL, ADDRESS]);
+    // After the attachment: the order again, then the address it now names.
+    const paths = gateway.paths();
+    expect(paths.slice(paths.indexOf(ATTACH) + 1)).toEqual([DETAIL, ADDRESS]);
     await act(() => settle());
   });
 
@@ -127,8 +135,10 @@ describe('order confirmation', () => {
     expect(await screen.findByText('李四')).toBeTruthy();
 
     expect(await screen.findByText('订单当前状态不能修改收货地址')).toBeTruthy();
-    await act(() => settle(100));
-    expect(gateway.bodies(DETAIL)).toHaveLength(1);
+    const asked = gateway.bodies(DETAIL).length;
+    await act(() => settle(200));
+    // A refused attachment changed nothing: the order is not asked for because of it.
+    expect(gateway.bodies(DETAIL)).toHaveLength(asked);
     expect(screen.getByText('张三')).toBeTruthy();
     expect(screen.queryByText('李四')).toBeNull();
   });
@@ -161,7 +171,10 @@ describe('choosing an address under quick taps', () => {
     const change = screen.getByRole('button', { name: '修改' });
     expect(change.props.accessibilityState?.disabled).toBe(true);
     for (let tap = 0; tap < 20; tap++) fireEvent.press(change);
-    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(2), { timeout: 2000 });
+    // Answered, the attachment has the order asked for again, which names the new address.
+    await waitFor(() => expect(gateway.bodies(ADDRESS).at(-1)).toEqual({ id: 3 }), {
+      timeout: 2000,
+    });
 
     expect(gateway.bodies(ATTACH)).toEqual([{ addressId: 3, orderId: 12 }]);
     expect(gateway.bodies(BOOK)).toHaveLength(1);
@@ -196,14 +209,19 @@ describe('submitting the order', () => {
     gateway.route(ADDRESS, () => ok(home));
     renderPlaceOrder();
 
+    // Taps while the order is on its way share that one request.
     fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
-    // Further taps while the order is on its way change nothing.
     fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
-
     expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
     expect(screen.getByRole('button', { name: '支付￥209.00' })).toBeTruthy();
-    expect(gateway.bodies(DETAIL)).toHaveLength(2);
+    expect(gateway.bodies(DETAIL)).toHaveLength(1);
+
+    // Once it has come, a submit asks for it again.
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(2));
+    expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
     await waitFor(() => expect(gateway.bodies(ADDRESS)).toHaveLength(1));
     await act(() => settle());
   });

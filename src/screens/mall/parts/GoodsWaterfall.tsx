@@ -43,6 +43,7 @@ export function GoodsWaterfall({
   pageLoading,
   onDragEnd,
   onLoadMore,
+  refreshControl,
 }: GoodsListProps<GoodsRecord> & {
   Card: ComponentType<{ record: WithHeight<GoodsRecord>; width: number }>;
   cardBodyHeight: number;
@@ -60,6 +61,7 @@ export function GoodsWaterfall({
       renderCard={renderCard}
       cardBodyHeight={cardBodyHeight}
       onDragEnd={onDragEnd}
+      refreshControl={refreshControl}
       footer={
         <ListFooter
           pageLoadingFull={pageLoadingFull}
