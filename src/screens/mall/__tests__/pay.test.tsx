@@ -13,6 +13,7 @@ import {
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { PayDialog } from '../../../components/payment/PayDialog';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 
 jest.mock('../../../services/alipay', () => ({
   payWithAlipay: jest.fn(),
@@ -310,5 +311,47 @@ describe('balance payment', () => {
     // An accepted balance payment says so; a refused one shows the gateway's message only.
     expect(screen.queryByText('支付成功')).toBe(paid ? screen.getByText('支付成功') : null);
     expect(sdkPay).not.toHaveBeenCalled();
+  });
+});
+
+describe('the balance beside "余额支付"', () => {
+  afterEach(() => LocalStore.remove(StoreKeys.token));
+  const FUNDS = '/user-service/moneyApi/accountFunds';
+  const funds = (balance: unknown) => ({
+    tongZheng: '12.50',
+    tzPledge: '10.00',
+    tzAvailable: '2.50',
+    contributionValue: '2000.00',
+    balance,
+  });
+
+  it.each([
+    { name: 'the balance the gateway holds', answer: ok(funds('8866.00')), shown: '余额 ¥8866.00' },
+    { name: 'no balance in the answer', answer: ok(funds(null)), shown: '余额 ¥--' },
+    { name: 'a refused read', answer: refuse('服务繁忙'), shown: '余额查询失败' },
+  ])('shows $name once the balance is chosen, asked for each time', async ({ answer, shown }) => {
+    await LocalStore.set(StoreKeys.token, 'token-of-the-test');
+    gateway.route(FUNDS, () => answer);
+    openDialog();
+    // Nothing of it while Alipay is chosen.
+    await act(() => settle(100));
+    expect(screen.queryByTestId('balance-note')).toBeNull();
+    expect(gateway.bodies(FUNDS)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '支付宝支付' }));
+    expect(screen.queryByTestId('balance-note')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    await waitFor(() => expect(gateway.bodies(FUNDS).length).toBeGreaterThan(1));
+  });
+
+  it('asks for nothing and shows nothing signed out', async () => {
+    gateway.route(FUNDS, () => ok(funds('8866.00')));
+    openDialog();
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    await act(() => settle(150));
+    expect(screen.queryByTestId('balance-note')).toBeNull();
+    expect(gateway.bodies(FUNDS)).toEqual([]);
   });
 });

@@ -8,10 +8,12 @@ import { AddDress } from '../../orders/AddDress';
 import { Orders } from '../../orders/Orders';
 import { fakeAddress, fakeOrder, settle } from '../../orders/__fixtures__/fixtures';
 import {
+  drop,
   inTurn,
   ok,
   refuse,
   startStubGateway,
+  type StubAnswer,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
@@ -287,5 +289,51 @@ describe('submitting the order', () => {
     expect(screen.queryAllByTestId('address-card', { includeHiddenElements: true })).toHaveLength(
       0,
     );
+  });
+});
+
+describe('the notices that come as the pay dialog closes', () => {
+  const FUNDS = '/user-service/moneyApi/accountFunds';
+  const BALANCE_PAY = '/goods-service/orderApi/orderBalancePayment';
+
+  async function payFromTheBalance(answer: StubAnswer) {
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12 })));
+    gateway.route(ADDRESS, () => ok(home));
+    gateway.route(FUNDS, () => ok({ balance: '8888.00' }));
+    gateway.route(BALANCE_PAY, () => answer);
+    renderPlaceOrder();
+    await screen.findByText('张三');
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '余额支付' }));
+    expect(await screen.findByText('余额 ¥8888.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '支付￥209.00' }));
+  }
+
+  // Drawn on the app's own host, a notice outlives the dialog; drawn on the dialog's, it would
+  // go with it a moment after it appeared.
+  it('"支付成功" after a balance payment stays its full time over the order list', async () => {
+    await payFromTheBalance(ok());
+    await waitFor(() => expect(gateway.bodies(LIST)).toHaveLength(1));
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(await screen.findByText('支付成功')).toBeTruthy();
+    await act(() => settle(2500));
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    // Its 3000 ms over, it goes.
+    for (let wait = 0; wait < 3000 && screen.queryByText('支付成功'); wait += 100) {
+      await act(() => settle(100));
+    }
+    expect(screen.queryByText('支付成功')).toBeNull();
+  });
+
+  it('an open outcome closes the dialog and its notice stays on the confirmation', async () => {
+    await payFromTheBalance(drop);
+    await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
+    expect(await screen.findByText('网络超时，请稍后查看结果')).toBeTruthy();
+    await act(() => settle(1500));
+    expect(screen.getByText('网络超时，请稍后查看结果')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '提交订单' })).toBeTruthy();
+    // Sent once; the order is asked for again to show what became of it.
+    expect(gateway.bodies(BALANCE_PAY)).toHaveLength(1);
+    expect(gateway.bodies(DETAIL).length).toBeGreaterThanOrEqual(3);
   });
 });
