@@ -1,4 +1,4 @@
-import { useRef, type ComponentType } from 'react';
+import { lazy, Suspense, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -7,13 +7,20 @@ import { QueryState, SkeletonBlocks, useRefreshControl } from '../../components/
 import type { GoodsRecord } from '../../services/goods';
 import { picture, text } from '../../services/read';
 import { mallColors } from '../../theme';
-import { DsGoodsList } from './parts/DsGoodsList';
 import { RecentSearches, Seach, useSearchFocus } from './parts/Seach';
-import { TzGoodsList } from './parts/TzGoodsList';
 import { useGoodsSearch } from './parts/useGoodsSearch';
 import { codeOf, sameCode, useMallGoods, type TypeSlot, type Zone } from './parts/useMallGoods';
 import type { GoodsListProps } from './parts/WaterfallList';
 import { ZyGoodsList } from './parts/ZyGoodsList';
+
+// The zone row offers the self-operated zone only: the lists of the other two zones are
+// fetched when one is shown, not with the mall's first bundle.
+const TzGoodsList = lazy(() =>
+  import('./parts/TzGoodsList').then((parts) => ({ default: parts.TzGoodsList })),
+);
+const DsGoodsList = lazy(() =>
+  import('./parts/DsGoodsList').then((parts) => ({ default: parts.DsGoodsList })),
+);
 
 const LISTS: Record<Zone, ComponentType<GoodsListProps<GoodsRecord>>> = {
   '0': ZyGoodsList,
@@ -59,14 +66,16 @@ export function Shop() {
           emptyText={search.active ? `没有找到与“${search.words}”相关的商品` : undefined}
           skeleton={skeleton}
         >
-          <List
-            data={shown.goods}
-            pageLoadingFull={shown.pageLoadingFull}
-            pageLoading={shown.pageLoading}
-            onDragEnd={shown.onDragEnd}
-            onLoadMore={shown.endReached}
-            refreshControl={refreshControl}
-          />
+          <Suspense fallback={skeleton}>
+            <List
+              data={shown.goods}
+              pageLoadingFull={shown.pageLoadingFull}
+              pageLoading={shown.pageLoading}
+              onDragEnd={shown.onDragEnd}
+              onLoadMore={shown.endReached}
+              refreshControl={refreshControl}
+            />
+          </Suspense>
         </QueryState>
       </View>
       <RecentSearches search={search} focus={focus} inputRef={inputRef} />

@@ -12,7 +12,8 @@ import {
 } from '../../components/state';
 import type { CartRecord, RecordId } from '../../services/goods';
 import { useGatewayQuery, useSignedIn, useValueAction } from '../../services/queries';
-import { cartActions, cartRead } from '../../services/queries/goods';
+import { cartActions } from '../../services/queries/cart';
+import { cartRead } from '../../services/queries/goods';
 import { placementActions } from '../../services/queries/orders';
 import { idOf, num, pageRecords, record } from '../../services/read';
 import { mallColors } from '../../theme';

@@ -1,16 +1,12 @@
 import {
-  addShoppingCart,
   getDictByType,
   getGoodsDetails,
   getGoodsPage,
   getShoppingCart,
-  getShoppingCartRun,
   GOODS_TYPE_QUERY,
-  type CartLine,
   type GoodsPageQuery,
   type RecordId,
 } from '../goods';
-import { valueAction } from './mutation';
 import { catalogueRead, privateRead } from './query';
 
 /** Roots of the goods group's keys; an action refreshes everything under a root. */
@@ -42,16 +38,3 @@ export const CART_QUERY = { pageNo: 1, pageSize: 20 } as const;
 
 export const cartRead = () =>
   privateRead([...goodsKeys.cart, CART_QUERY], () => getShoppingCart(CART_QUERY));
-
-export const cartActions = {
-  /** One piece of a product's first standard into the cart. */
-  add: valueAction(
-    (line: CartLine) => addShoppingCart(line),
-    () => [goodsKeys.cart],
-  ),
-  /** A row's quantity one up or down; the cart's rows and total change with it. */
-  changeQuantity: valueAction(
-    (body: { goodsNum: number; id: RecordId }) => getShoppingCartRun(body),
-    () => [goodsKeys.cart],
-  ),
-};

@@ -5,9 +5,10 @@ import { renderApp } from '../../../../test/render';
 import { navigate } from '../../../app/NavigationService';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { fetchRead, queryClient } from '../../../services/queries';
-import { PERSIST_KEY, PERSIST_MAX_AGE_MS } from '../../../services/queries/persist';
+import { appVersion, PERSIST_KEY, PERSIST_MAX_AGE_MS } from '../../../services/queries/persist';
+import appConfig from '../../../../app.config';
 import { fundsRead } from '../../../services/queries/wallet';
-import { fakeGoods, ok, pause, PATHS, type MallGateway } from '../__fixtures__/mallGateway';
+import { fakeGoods, ok, pause, type MallGateway } from '../__fixtures__/mallGateway';
 import { SHOP, startShop, TYPES } from '../__fixtures__/shopScene';
 import { prefetchMall } from '../parts/mallPages';
 
@@ -137,5 +138,10 @@ describe('the catalogue kept for the next start', () => {
     // The stale copy is gone from the device.
     await pause(50);
     expect((await kept())?.timestamp ?? Date.now()).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  it('marks what it keeps with the version the builds carry', () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(appVersion()).toBe(config.version);
   });
 });

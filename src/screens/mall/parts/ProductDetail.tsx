@@ -12,7 +12,8 @@ import type {
   RecordId,
 } from '../../../services/goods';
 import { useGatewayQuery, useValueAction } from '../../../services/queries';
-import { cartActions, goodsDetailRead } from '../../../services/queries/goods';
+import { cartActions } from '../../../services/queries/cart';
+import { goodsDetailRead } from '../../../services/queries/goods';
 import { placementActions } from '../../../services/queries/orders';
 import { idOf, isRecord, list, picture, record, text } from '../../../services/read';
 import { mallColors } from '../../../theme';
