@@ -13,6 +13,7 @@ import {
   type Answer,
   type MallGateway,
 } from '../__fixtures__/mallGateway';
+import { readSignIn } from '../../../services/queries';
 import { Shop } from '../Shop';
 
 const TYPES = ['甲', '乙', '丙', '丁', '戊', '己', '庚'].map((fieldDesc, i) => ({
@@ -26,6 +27,8 @@ afterEach(() => gateway.close());
 
 async function openMall(routes: Parameters<typeof startMallGateway>[0]) {
   gateway = await startMallGateway(routes);
+  // The device's sign-in is read before the screen is drawn, as the app's start reads it.
+  await readSignIn();
   renderWithApp(<Shop />);
 }
 
