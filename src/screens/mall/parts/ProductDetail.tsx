@@ -3,7 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack, navigate } from '../../../app/NavigationService';
 import { ToastBox } from '../../../components/notices';
-import { NotFoundState, QueryState, SkeletonBlocks } from '../../../components/state';
+import {
+  ErrorState,
+  NotFoundState,
+  phaseOf,
+  retryAll,
+  StateTexts,
+} from '../../../components/state';
 import type {
   CartLine,
   GoodsDetail,
@@ -46,8 +52,6 @@ export function cartLineOf(product: GoodsDetail | null): CartLine | undefined {
   return { goodsId, goodsNum: 1, goodsStandardId: standardId };
 }
 
-const skeleton = <SkeletonBlocks count={3} height={120} />;
-
 /** The product detail shared by the routes that name a product, each by its own id param. */
 export function ProductDetail({ idParam, params }: { idParam: IdParam; params: unknown }) {
   const productId = productIdOf(params, idParam);
@@ -85,26 +89,38 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
     return source === undefined ? [] : [{ key: String(i), source, ratio: item.ratio }];
   });
 
+  // While the first answer is on its way the page itself, empty, is the skeleton: the answer
+  // then only fills it in, and nothing is laid out anew (a card's press opens this screen).
+  const phase = phaseOf([detail]);
+  const loading = phase === 'loading';
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ paddingBottom: DETAIL_BAR_HEIGHT + insets.bottom }}>
-        <QueryState query={detail} skeleton={skeleton}>
-          <DetailCarousel images={banners} />
-          <PriceStrip>
-            <Text style={stripText.currency}>¥</Text>
-            <Text style={stripText.big}>{text(product?.newPrice)}</Text>
-            <StruckPrice text={`¥${text(product?.pastPrice)}`} />
-            <StripDivider />
-            <Text style={stripText.small}>已售{text(product?.salesNum)}</Text>
-          </PriceStrip>
-          <View style={styles.info}>
-            <View style={styles.band} />
-            <Text style={styles.name}>{text(product?.name)}</Text>
-            <Text style={styles.desc}>{text(product?.productDesc)}</Text>
+        {phase === 'failed' ? (
+          <ErrorState onRetry={() => retryAll([detail])} />
+        ) : (
+          <View
+            accessibilityLabel={loading ? StateTexts.loading : undefined}
+            aria-busy={loading}
+            testID={loading ? 'state-loading' : 'product-detail'}
+          >
+            <DetailCarousel images={banners} />
+            <PriceStrip>
+              <Text style={stripText.currency}>¥</Text>
+              <Text style={stripText.big}>{text(product?.newPrice)}</Text>
+              <StruckPrice text={`¥${text(product?.pastPrice)}`} />
+              <StripDivider />
+              <Text style={stripText.small}>已售{text(product?.salesNum)}</Text>
+            </PriceStrip>
+            <View style={styles.info}>
+              <View style={styles.band} />
+              <Text style={styles.name}>{text(product?.name)}</Text>
+              <Text style={styles.desc}>{text(product?.productDesc)}</Text>
+            </View>
+            <IntroSeparator />
+            <DetailPictures pictures={pictures} />
           </View>
-          <IntroSeparator />
-          <DetailPictures pictures={pictures} />
-        </QueryState>
+        )}
       </ScrollView>
       <DetailBottomBar
         leadIcon={serviceIcon}
