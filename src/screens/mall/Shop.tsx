@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { QueryState, SkeletonBlocks, useRefreshControl } from '../../components/state';
+import { phaseOf, QueryState, SkeletonBlocks, useRefreshControl } from '../../components/state';
 import type { GoodsRecord } from '../../services/goods';
 import { picture, text } from '../../services/read';
 import { mallColors } from '../../theme';
@@ -58,25 +58,30 @@ export function Shop() {
         </View>
       </View>
       <View style={styles.goods}>
-        <QueryState
-          // Each list decides its own states: a search never shows the mall's.
-          key={search.active ? `search:${search.words}` : 'mall'}
-          query={shown.stateQueries}
-          isEmpty={shown.isEmpty}
-          emptyText={search.active ? `没有找到与“${search.words}”相关的商品` : undefined}
-          skeleton={skeleton}
-        >
-          <Suspense fallback={skeleton}>
-            <List
-              data={shown.goods}
-              pageLoadingFull={shown.pageLoadingFull}
-              pageLoading={shown.pageLoading}
-              onDragEnd={shown.onDragEnd}
-              onLoadMore={shown.endReached}
-              refreshControl={refreshControl}
-            />
-          </Suspense>
-        </QueryState>
+        <Suspense fallback={skeleton}>
+          <List
+            // A search starts a list of its own, at its top.
+            key={search.active ? `search:${search.words}` : 'mall'}
+            data={shown.goods}
+            pageLoadingFull={shown.pageLoadingFull}
+            pageLoading={shown.pageLoading}
+            onDragEnd={shown.onDragEnd}
+            onLoadMore={shown.endReached}
+            refreshControl={refreshControl}
+            status={
+              phaseOf(shown.stateQueries, shown.isEmpty) === 'ready' ? null : (
+                <QueryState
+                  query={shown.stateQueries}
+                  isEmpty={shown.isEmpty}
+                  emptyText={search.active ? `没有找到与“${search.words}”相关的商品` : undefined}
+                  skeleton={skeleton}
+                >
+                  {null}
+                </QueryState>
+              )
+            }
+          />
+        </Suspense>
       </View>
       <RecentSearches search={search} focus={focus} inputRef={inputRef} />
     </View>

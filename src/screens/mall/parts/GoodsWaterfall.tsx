@@ -44,6 +44,7 @@ export function GoodsWaterfall({
   onDragEnd,
   onLoadMore,
   refreshControl,
+  status,
 }: GoodsListProps<GoodsRecord> & {
   Card: ComponentType<{ record: WithHeight<GoodsRecord>; width: number }>;
   cardBodyHeight: number;
@@ -63,11 +64,13 @@ export function GoodsWaterfall({
       onDragEnd={onDragEnd}
       refreshControl={refreshControl}
       footer={
-        <ListFooter
-          pageLoadingFull={pageLoadingFull}
-          pageLoading={pageLoading}
-          onLoadMore={onLoadMore}
-        />
+        status ?? (
+          <ListFooter
+            pageLoadingFull={pageLoadingFull}
+            pageLoading={pageLoading}
+            onLoadMore={onLoadMore}
+          />
+        )
       }
     />
   );

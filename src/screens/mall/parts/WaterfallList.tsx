@@ -26,6 +26,12 @@ export interface GoodsListProps<T> {
   onLoadMore?: () => void;
   /** Pull to refresh, on phones. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /**
+   * The list's state while it has no cards to show (its first load, nothing found, a failed
+   * load), drawn in place of the footer: the list itself stays, and the first answer only adds
+   * its cards.
+   */
+  status?: ReactElement | null;
 }
 
 interface WaterfallListProps<T> {
