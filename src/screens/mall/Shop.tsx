@@ -3,13 +3,27 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { phaseOf, QueryState, SkeletonBlocks, useRefreshControl } from '../../components/state';
+import {
+  phaseOf,
+  QueryState,
+  SkeletonBlocks,
+  useRefreshControl,
+  type QueryStateProps,
+} from '../../components/state';
 import type { GoodsRecord } from '../../services/goods';
 import { picture, text } from '../../services/read';
 import { mallColors } from '../../theme';
 import { RecentSearches, Seach, useSearchFocus } from './parts/Seach';
-import { useGoodsSearch } from './parts/useGoodsSearch';
-import { codeOf, sameCode, useMallGoods, type TypeSlot, type Zone } from './parts/useMallGoods';
+import type { useGoodsPages } from './parts/useGoodsPages';
+import { useGoodsSearch, useSearchPages } from './parts/useGoodsSearch';
+import {
+  codeOf,
+  sameCode,
+  useMallGoods,
+  type TypeCode,
+  type TypeSlot,
+  type Zone,
+} from './parts/useMallGoods';
 import type { GoodsListProps } from './parts/WaterfallList';
 import { ZyGoodsList } from './parts/ZyGoodsList';
 
@@ -33,14 +47,10 @@ const skeleton = <SkeletonBlocks count={6} height={220} columns={2} />;
 /** The mall tab: search bar, zone, goods types and the goods of the chosen type or search. */
 export function Shop() {
   const mall = useMallGoods();
-  const search = useGoodsSearch({ type: mall.listed?.type, zone: mall.listed?.zone ?? mall.zone });
+  const search = useGoodsSearch();
   const focus = useSearchFocus();
   const inputRef = useRef<TextInput>(null);
   const List = LISTS[mall.zone];
-  const shown = search.active ? search.pages : mall;
-  const refreshControl = useRefreshControl(
-    ...(search.active ? [search.pages.query] : mall.queries),
-  );
   return (
     <View style={styles.page}>
       <Seach search={search} focus={focus} inputRef={inputRef} />
@@ -59,32 +69,96 @@ export function Shop() {
       </View>
       <View style={styles.goods}>
         <Suspense fallback={skeleton}>
-          <List
+          {search.active ? (
             // A search starts a list of its own, at its top.
-            key={search.active ? `search:${search.words}` : 'mall'}
-            data={shown.goods}
-            pageLoadingFull={shown.pageLoadingFull}
-            pageLoading={shown.pageLoading}
-            onDragEnd={shown.onDragEnd}
-            onLoadMore={shown.endReached}
-            refreshControl={refreshControl}
-            status={
-              phaseOf(shown.stateQueries, shown.isEmpty) === 'ready' ? null : (
-                <QueryState
-                  query={shown.stateQueries}
-                  isEmpty={shown.isEmpty}
-                  emptyText={search.active ? `没有找到与“${search.words}”相关的商品` : undefined}
-                  skeleton={skeleton}
-                >
-                  {null}
-                </QueryState>
-              )
-            }
-          />
+            <SearchGoods
+              key={search.words}
+              words={search.words}
+              type={mall.listed?.type}
+              zone={mall.listed?.zone ?? mall.zone}
+              List={List}
+            />
+          ) : (
+            <GoodsArea pages={mall} queries={mall.queries} List={List} />
+          )}
         </Suspense>
       </View>
       <RecentSearches search={search} focus={focus} inputRef={inputRef} />
     </View>
+  );
+}
+
+type GoodsList = ComponentType<GoodsListProps<GoodsRecord>>;
+/** What a goods area draws from: the goods and their paging, and the states to decide. */
+interface Pages extends Pick<
+  ReturnType<typeof useGoodsPages>,
+  'goods' | 'pageLoadingFull' | 'pageLoading' | 'onDragEnd' | 'endReached' | 'isEmpty'
+> {
+  stateQueries: QueryStateProps['query'];
+}
+
+/** The goods a search finds, in the mall's own list. */
+function SearchGoods({
+  words,
+  type,
+  zone,
+  List,
+}: {
+  words: string;
+  type: TypeCode | undefined;
+  zone: Zone;
+  List: GoodsList;
+}) {
+  const pages = useSearchPages(words, type, zone);
+  return (
+    <GoodsArea
+      pages={pages}
+      queries={[pages.query]}
+      List={List}
+      emptyText={`没有找到与“${words}”相关的商品`}
+    />
+  );
+}
+
+/**
+ * A goods list with its states: the list stays mounted through its first load, which it draws
+ * in place of its cards, so the first answer only adds them.
+ */
+function GoodsArea({
+  pages,
+  queries,
+  List,
+  emptyText,
+}: {
+  pages: Pages;
+  queries: readonly Parameters<typeof useRefreshControl>[0][];
+  List: GoodsList;
+  emptyText?: string;
+}) {
+  const refreshControl = useRefreshControl(...queries);
+  const states = Array.isArray(pages.stateQueries) ? pages.stateQueries : [pages.stateQueries];
+  const ready = phaseOf(states, pages.isEmpty) === 'ready';
+  return (
+    <List
+      data={pages.goods}
+      pageLoadingFull={pages.pageLoadingFull}
+      pageLoading={pages.pageLoading}
+      onDragEnd={pages.onDragEnd}
+      onLoadMore={pages.endReached}
+      refreshControl={refreshControl}
+      status={
+        ready ? null : (
+          <QueryState
+            query={pages.stateQueries}
+            isEmpty={pages.isEmpty}
+            emptyText={emptyText}
+            skeleton={skeleton}
+          >
+            {null}
+          </QueryState>
+        )
+      }
+    />
   );
 }
 

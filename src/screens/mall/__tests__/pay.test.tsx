@@ -315,7 +315,8 @@ describe('balance payment', () => {
 });
 
 describe('the balance beside "余额支付"', () => {
-  afterEach(() => LocalStore.remove(StoreKeys.token));
+  // Signing out redraws the note still on screen: inside act, before the screen goes.
+  afterEach(() => act(() => LocalStore.remove(StoreKeys.token)));
   const FUNDS = '/user-service/moneyApi/accountFunds';
   const funds = (balance: unknown) => ({
     tongZheng: '12.50',
@@ -344,6 +345,9 @@ describe('the balance beside "余额支付"', () => {
     expect(screen.queryByTestId('balance-note')).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
     await waitFor(() => expect(gateway.bodies(FUNDS).length).toBeGreaterThan(1));
+    // The second answer lands before the test ends.
+    await act(() => settle(100));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('asks for nothing and shows nothing signed out', async () => {

@@ -14,6 +14,7 @@ import {
   parseRecent,
   RECENT_LIMIT,
   RECENT_SEARCHES_KEY,
+  recentSearches,
   withRecent,
 } from '../parts/recentSearches';
 import { SEARCH_PAUSE_MS } from '../parts/useGoodsSearch';
@@ -30,6 +31,7 @@ let found: ReturnType<typeof named>[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  recentSearches.reset();
   found = [];
   gateway = await startMallGateway({
     [PATHS.dict]: () => ok(TYPES),
@@ -70,6 +72,22 @@ const cards = () =>
 async function openMall() {
   renderWithApp(<Shop />);
   await waitFor(() => expect(cards()).toEqual(['商城商品1', '商城商品2', '商城商品3']));
+}
+
+/**
+ * Waits until `check` passes, each wait inside act: the recent words are read from and written
+ * to the device's store, whose answers come outside any event of the test.
+ */
+async function eventually(check: () => void) {
+  for (let tries = 0; tries < 40; tries += 1) {
+    try {
+      check();
+      return;
+    } catch {
+      await pause(25);
+    }
+  }
+  check();
 }
 
 /** Types as a user would, then waits out the pause after the last keystroke. */
@@ -219,7 +237,7 @@ describe('recent searches', () => {
     // Hidden while the field holds text.
     expect(recent()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: '清除搜索' }));
-    expect(recent()).toEqual(['保温杯', '帆布包']);
+    await eventually(() => expect(recent()).toEqual(['保温杯', '帆布包']));
     expect(await stored()).toEqual(['保温杯', '帆布包']);
     // Leaving the field hides them.
     fireEvent(field(), 'blur');
@@ -245,10 +263,10 @@ describe('recent searches', () => {
     fireEvent(field(), 'focus');
     await waitFor(() => expect(recent()).toEqual(['蜂蜜', '坚果', '茶']));
     fireEvent.press(screen.getByRole('button', { name: '删除坚果' }));
-    expect(recent()).toEqual(['蜂蜜', '茶']);
+    await eventually(() => expect(recent()).toEqual(['蜂蜜', '茶']));
     expect(await stored()).toEqual(['蜂蜜', '茶']);
     fireEvent.press(screen.getByRole('button', { name: '清空最近搜索' }));
-    expect(screen.queryByTestId('recent-searches')).toBeNull();
+    await eventually(() => expect(screen.queryByTestId('recent-searches')).toBeNull());
     expect(await stored()).toEqual([]);
     expect(searchBodies()).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Image } from 'expo-image';
 
 import { mallColors } from '../../../theme';
+import { useRecentSearches } from './recentSearches';
 import type { GoodsSearch } from './useGoodsSearch';
 
 const searchIcon = require('../../../assets/shop/search.png');
@@ -104,7 +105,7 @@ export function RecentSearches({
   focus: SearchFocus;
   inputRef: RefObject<TextInput | null>;
 }) {
-  const { words, remove, clear } = search.recent;
+  const { words, remove, clear } = useRecentSearches(focus.within);
   if (!focus.within || search.input !== '' || words.length === 0) return null;
   const backToField = () => {
     focus.words.leave();

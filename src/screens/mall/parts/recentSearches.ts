@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Where the device keeps the mall's recent search words: words only, nothing of the user's. */
@@ -35,39 +35,67 @@ export function parseRecent(stored: string | null): string[] {
   }
 }
 
-/** The recent search words of this device, with the ways to add and remove them. */
-export function useRecentSearches() {
-  const [words, setWords] = useState<string[]>([]);
-  const latest = useRef<string[]>([]);
-
-  const change = useCallback((next: string[]) => {
-    latest.current = next;
-    setWords(next);
-    AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(next)).catch(() => undefined);
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    AsyncStorage.getItem(RECENT_SEARCHES_KEY)
-      .then((stored) => {
-        if (!live) return;
-        // A word searched while the store was being read stays first.
-        latest.current = keepable([...latest.current, ...parseRecent(stored)]);
-        setWords(latest.current);
-      })
+/**
+ * The device's recent search words, read from the store the first time they are wanted (the
+ * field is focused, or a word is searched), not when the mall opens.
+ */
+function recentStore() {
+  let words: string[] = [];
+  let reading: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const set = (next: string[]) => {
+    words = next;
+    listeners.forEach((listener) => listener());
+  };
+  const read = () => {
+    reading ??= AsyncStorage.getItem(RECENT_SEARCHES_KEY)
+      .then((stored) => set(parseRecent(stored)))
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+    return reading;
+  };
+  const change = (next: (held: string[]) => string[]) =>
+    read().then(() => {
+      set(next(words));
+      return AsyncStorage.setItem(RECENT_SEARCHES_KEY, JSON.stringify(words)).catch(
+        () => undefined,
+      );
+    });
+  return {
+    read,
+    words: () => words,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    add: (word: string) => change((held) => withRecent(held, word)),
+    remove: (word: string) => change((held) => held.filter((w) => w !== word)),
+    clear: () => change(() => []),
+    /** Forgets what was read, so the store is read again (a test starts afresh). */
+    reset: () => {
+      reading = null;
+      words = [];
+    },
+  };
+}
 
+export const recentSearches = recentStore();
+
+/** The recent search words, read from the device once `wanted`. */
+export function useRecentSearches(wanted: boolean) {
+  const words = useSyncExternalStore(
+    recentSearches.subscribe,
+    recentSearches.words,
+    recentSearches.words,
+  );
+  useEffect(() => {
+    if (wanted) void recentSearches.read();
+  }, [wanted]);
   return {
     words,
-    add: useCallback((word: string) => change(withRecent(latest.current, word)), [change]),
-    remove: useCallback(
-      (word: string) => change(latest.current.filter((w) => w !== word)),
-      [change],
-    ),
-    clear: useCallback(() => change([]), [change]),
+    add: recentSearches.add,
+    remove: recentSearches.remove,
+    clear: recentSearches.clear,
   };
 }
