@@ -49,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         monochromeImage: './src/assets/adaptive_icon_mono.png',
       },
     },
-    web: { bundler: 'metro', output: 'single', favicon: './src/assets/favicon.png' },
+    // The page's language, so screen readers read its words as Chinese.
+    web: { bundler: 'metro', output: 'single', favicon: './src/assets/favicon.png', lang: 'zh-CN' },
     // The EAS project this app builds in (printed by `eas init`), kept out of the repo.
     ...(process.env.EAS_PROJECT_ID
       ? { extra: { eas: { projectId: process.env.EAS_PROJECT_ID } } }

@@ -34,6 +34,12 @@ const layerZones = [
   })),
 ];
 
+const noAccessibilityState = {
+  selector: 'JSXAttribute[name.name="accessibilityState"]',
+  message:
+    'Use aria-checked / aria-selected / aria-disabled / aria-busy: the web ignores accessibilityState.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -90,13 +96,27 @@ module.exports = defineConfig([
     // react-native-web 0.21 drops accessibilityState on the web; the aria-* props reach screen
     // readers on every platform.
     files: ['src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noAccessibilityState] },
+  },
+  {
+    // A gateway field may be any JSON, also a record that cannot be turned into text
+    // ({"toString":1}): String(field) throws on it. Screens and shared pieces read fields through
+    // services/read.ts (text, idOf, code), which never throw.
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      'src/components/**/*.ts',
+      'src/components/**/*.tsx',
+    ],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        noAccessibilityState,
         {
-          selector: 'JSXAttribute[name.name="accessibilityState"]',
+          selector: 'CallExpression[callee.name="String"]',
           message:
-            'Use aria-checked / aria-selected / aria-disabled / aria-busy: the web ignores accessibilityState.',
+            'String(x) throws on a record such as {"toString":1}: read gateway fields with text/idOf/code from services/read.ts.',
         },
       ],
     },

@@ -3,7 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/afterEach.ts'],
+  // Fails a test whose loopback gateway answered off the contract (test/contract.ts).
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts', '<rootDir>/test/afterEach.ts'],
   // Screen tests drive real requests to a loopback server; a busy machine slows them well past
   // jest's default of 5 s without anything being wrong.
   testTimeout: 20_000,

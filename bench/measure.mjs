@@ -1,4 +1,5 @@
 // One sample of each measure, each in a fresh browser context: nothing cached, nothing warm.
+import { scriptBytesBefore } from './pairing.mjs';
 import {
   cardShown,
   heapUsedKiB,
@@ -6,6 +7,7 @@ import {
   openMall,
   paintTimes,
   planGoods,
+  resourceEntries,
   scrollAndCountFrames,
   settle,
   tapCardAndTimeName,
@@ -36,7 +38,23 @@ export async function newPage(browser) {
 
 export const BLANK_TEXT = 'Open up App.js to start working on your app!';
 
-/** Cold start of the app: the "商城" tab label and the first goods card painted. */
+/**
+ * The scripts downloaded before a paint and in all, in KiB as they came over the network
+ * (compressed). Read once the network has settled, so every download begun by then is listed.
+ */
+async function scriptKiB(page, paintedAt) {
+  await page.waitForLoadState('networkidle');
+  const entries = await resourceEntries(page);
+  return {
+    beforeKiB: scriptBytesBefore(entries, paintedAt) / 1024,
+    allKiB: scriptBytesBefore(entries, Infinity) / 1024,
+  };
+}
+
+/**
+ * Cold start of the app: the "商城" tab label and the first goods card painted, and the
+ * scripts downloaded before that card.
+ */
 export async function appStart(browser, webUrl) {
   const { page, close } = await newPage(browser);
   await watchFirstPaints(page, [
@@ -45,18 +63,20 @@ export async function appStart(browser, webUrl) {
   ]);
   await page.goto(webUrl);
   const times = await paintTimes(page, ['tab', 'card']);
+  const js = await scriptKiB(page, times.card);
   await close();
-  return times;
+  return { ...times, jsBeforeCardKiB: js.beforeKiB, jsKiB: js.allKiB };
 }
 
-/** Cold start of the blank template: its only text painted. */
+/** Cold start of the blank template: its only text painted, and the scripts before it. */
 export async function blankStart(browser, webUrl) {
   const { page, close } = await newPage(browser);
   await watchFirstPaints(page, [{ name: 'text', text: BLANK_TEXT }]);
   await page.goto(`${webUrl}/blank`);
   const times = await paintTimes(page, ['text']);
+  const js = await scriptKiB(page, times.text);
   await close();
-  return times.text;
+  return { text: times.text, jsBeforeTextKiB: js.beforeKiB };
 }
 
 /** Tap on the first goods card of the mall to the product's name painted on its detail. */

@@ -38,3 +38,21 @@ test('quartiles interpolate between ranks', async () => {
   assert.equal(quantile([1, 2, 3, 4, 5], 0.25), 2);
   assert.equal(quantile([10, 20], 0.75), 17.5);
 });
+
+test('the scripts downloaded before a paint', async () => {
+  const { scriptBytesBefore } = await import('./pairing.mjs');
+  const entry = (name, startTime, transferSize) => ({ name, startTime, transferSize });
+  const entries = [
+    entry('http://127.0.0.1:4375/_expo/static/js/web/index-1a.js', 40, 200_000),
+    entry('http://127.0.0.1:8975/gateway/goods-service/goodsApi/findGoodsPage', 300, 6000),
+    entry('http://127.0.0.1:8975/files/goods-12.png', 500, 4000),
+    entry('http://127.0.0.1:4375/_expo/static/js/web/offTabScreens-2b.js?v=1', 900, 70_000),
+  ];
+  const cases = [
+    { name: 'before the bundle', ms: 10, want: 0 },
+    { name: 'the bundle, not the data or the picture', ms: 600, want: 200_000 },
+    { name: 'the lazy chunk too, with its query', ms: 900, want: 270_000 },
+    { name: 'everything', ms: Infinity, want: 270_000 },
+  ];
+  for (const c of cases) assert.equal(scriptBytesBefore(entries, c.ms), c.want, c.name);
+});

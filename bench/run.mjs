@@ -1,19 +1,23 @@
 // The benchmark: builds the web app, a blank Expo template and the Android bundle, serves
-// the two web builds beside a sandbox gateway of its own, and measures start-up, bundle
-// size, detail latency, list render and scrolling in headless Chromium, CPU slowed 4x.
+// the two web builds compressed beside a sandbox gateway of its own, measures start-up,
+// bundle size, detail latency, list render and scrolling in headless Chromium, CPU slowed
+// 4x, and runs Lighthouse on the start page, a product page and the blank.
+// `node bench/run.mjs lighthouse` runs the builds and Lighthouse only.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { androidBundle, expoExport, initialScripts, prepareBlank } from './build.mjs';
+import * as lighthouse from './lighthouse.mjs';
 import * as measure from './measure.mjs';
 import { report } from './report.mjs';
 import { serveBuilds } from './serve.mjs';
 import { ratios, round, summary } from './stats.mjs';
 import { startSandbox } from '../e2e/support/serve.mjs';
+import { compressBuild } from '../scripts/web/compress.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -24,16 +28,22 @@ const gatewayPort = Number(process.env.BENCH_GATEWAY_PORT ?? 8812);
 const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const lighthouseOnly = process.argv[2] === 'lighthouse';
 // 20: the load-more answer repeats the first page, so nothing new is drawn. 40: the first
 // real load-more, 20 new records below the end. 1000 draws the same new cards as 40 at the
 // end of a longer list, so against 40 it shows what the list's length costs.
 const SIZES = [20, 40, 1000];
 
 export const AIMS = {
-  startTabRatio: 1.5,
-  startCardRatio: 2.5,
+  startTabRatio: 1.0,
+  startCardRatio: 2.0,
   initialGzipKiB: 250,
-  detailMs: 300,
+  jsBeforeCardKiB: 250,
+  lighthouseScore: 0.95,
+  lighthouseLcpMs: 2500,
+  lighthouseTbtMs: 150,
+  detailMs: 250,
   render1000To20: 1.3,
   render1000To40: 1.3,
   scrollP95Ratio: 1.5,
@@ -64,6 +74,9 @@ function build() {
   } finally {
     rmSync(blank.dir, { recursive: true, force: true });
   }
+  // Both served compressed, as a real host serves them, so the comparison stays fair.
+  compressBuild(appDir);
+  compressBuild(blankDir);
   if (process.env.BENCH_SKIP_ANDROID !== '1') {
     const androidDir = mkdtempSync(join(tmpdir(), 'vadu-bench-android-'));
     try {
@@ -137,18 +150,18 @@ async function alternate(label, a, b) {
   return [as, bs];
 }
 
-async function measureAll(browser) {
-  const seed = await sandboxGoods();
+async function measureAll(browser, seed) {
   const goods = repeated(seed, Math.max(...SIZES, measure.SCROLL_CARDS));
   // A first visit of each, not counted: the sandbox and the server warm up.
   await measure.appStart(browser, webUrl);
   await measure.blankStart(browser, webUrl);
 
-  const [apps, blanks] = await alternate(
+  const [apps, blankSamples] = await alternate(
     'start-up',
     () => measure.appStart(browser, webUrl),
     () => measure.blankStart(browser, webUrl),
   );
+  const blanks = blankSamples.map((s) => s.text);
   const start = {
     tabMs: summary(apps.map((s) => s.tab)),
     cardMs: summary(apps.map((s) => s.card)),
@@ -161,6 +174,9 @@ async function measureAll(browser) {
       apps.map((s) => s.card),
       blanks,
     ),
+    jsBeforeCardKiB: summary(apps.map((s) => s.jsBeforeCardKiB)),
+    jsKiB: summary(apps.map((s) => s.jsKiB)),
+    blankJsKiB: summary(blankSamples.map((s) => s.jsBeforeTextKiB)),
   };
 
   const names = await detailNames(seed);
@@ -215,7 +231,56 @@ async function measureAll(browser) {
   };
 }
 
+/**
+ * Lighthouse on the app's start page, the product page of the sandbox's first goods and the
+ * blank, `LIGHTHOUSE_RUNS` runs each, the pages taking turns (starting one further each run).
+ * Every report is kept in bench/results/lighthouse/.
+ */
+async function measureLighthouse(chromePath, seed) {
+  const pages = {
+    start: `${webUrl}/`,
+    product: `${webUrl}/ZyDetail?id=${encodeURIComponent(seed[0].id)}`,
+    blank: `${webUrl}/blank`,
+  };
+  const names = Object.keys(pages);
+  const reportDir = join(resultsDir, 'lighthouse');
+  rmSync(reportDir, { recursive: true, force: true });
+  mkdirSync(reportDir, { recursive: true });
+  const runs = Object.fromEntries(names.map((name) => [name, []]));
+  for (let r = 0; r < LIGHTHOUSE_RUNS; r++) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[(r + i) % names.length];
+      const lhr = await lighthouse.lighthouseRun(pages[name], chromePath);
+      writeFileSync(join(reportDir, `${name}-${r + 1}.json`), JSON.stringify(lhr));
+      runs[name].push(lhr);
+    }
+    process.stdout.write(`  lighthouse: run ${r + 1}/${LIGHTHOUSE_RUNS}\r`);
+  }
+  process.stdout.write('\n');
+  return {
+    runs: LIGHTHOUSE_RUNS,
+    urls: pages,
+    settings: {
+      formFactor: runs.start[0].configSettings.formFactor,
+      throttlingMethod: runs.start[0].configSettings.throttlingMethod,
+      throttling: runs.start[0].configSettings.throttling,
+      lighthouseVersion: runs.start[0].lighthouseVersion,
+      userAgent: runs.start[0].environment.hostUserAgent,
+    },
+    pages: lighthouse.summarise(runs),
+    // Of the run with the median score, for the work on start-up.
+    diagnostics: Object.fromEntries(
+      names.map((name) => [name, lighthouse.diagnostics(lighthouse.medianRun(runs[name]))]),
+    ),
+  };
+}
+
+/** The machine's 1, 5 and 15 minute load averages, as the phases of the run start. */
+const load = [];
+const noteLoad = (phase) => load.push({ phase, at: new Date().toISOString(), loadavg: loadavg() });
+
 async function main() {
+  noteLoad('build');
   const builds = build();
   const gateway = startSandbox({ root, port: gatewayPort, webPort, quiet: true });
   let web;
@@ -223,26 +288,39 @@ async function main() {
   try {
     web = await serveBuilds({ appDir, blankDir, port: webPort });
     await gateway.ready();
+    const seed = await sandboxGoods();
     const { findChromium } = await tsImport('../e2e/support/browser.ts', import.meta.url);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    const measured = await measureAll(browser);
+    const chromePath = findChromium();
+    let measured = {};
+    if (!lighthouseOnly) {
+      noteLoad('measures');
+      browser = await chromium.launch({
+        executablePath: chromePath,
+        headless: true,
+        args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
+      });
+      measured = await measureAll(browser, seed);
+      await browser.close();
+      browser = undefined;
+    }
+    noteLoad('lighthouse');
+    measured.lighthouse = await measureLighthouse(chromePath, seed);
+    noteLoad('end');
     const results = {
       date: new Date().toISOString(),
       cpuThrottlingRate: measure.CPU_RATE,
       rounds: ROUNDS,
       builds,
+      load,
       initialJs: { app: initialScripts(appDir), blank: initialScripts(blankDir) },
       ...measured,
       aims: AIMS,
     };
     report(results);
     mkdirSync(resultsDir, { recursive: true });
-    writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(results, null, 2)}\n`);
-    console.log('written to bench/results/latest.json');
+    const file = lighthouseOnly ? 'lighthouse.json' : 'latest.json';
+    writeFileSync(join(resultsDir, file), `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`written to bench/results/${file}`);
   } finally {
     await browser?.close();
     web?.close();

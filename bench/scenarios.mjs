@@ -54,6 +54,16 @@ export async function watchFirstPaints(page, targets) {
   }, targets);
 }
 
+/** The page's resource timing entries: what it downloaded, when, and how many bytes came. */
+export const resourceEntries = (page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      startTime: e.startTime,
+      transferSize: e.transferSize,
+    })),
+  );
+
 /** Waits until every target has been painted and returns their times. */
 export async function paintTimes(page, names, timeout = 60_000) {
   await page.waitForFunction(

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { serveStatic, startSandbox } from './support/serve.mjs';
+import { compressBuild } from '../scripts/web/compress.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4173);
@@ -38,6 +39,8 @@ function build() {
   );
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error('web build failed');
+  // The pages are served compressed, as a real host serves them.
+  compressBuild(outDir);
 }
 
 async function main() {

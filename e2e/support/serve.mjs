@@ -1,38 +1,13 @@
 // Small servers for the browser tests and the benchmark: the built web app on loopback, and a wait for the gateway.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
+import { serveBuild } from '../../scripts/web/static.mjs';
 
-/** Serves the built files; any other path gets the app's page, so every route has an address. */
-export function serveStatic(dir, port) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const wanted = normalize(join(dir, decodeURIComponent(url.pathname)));
-    const inside = wanted === dir || wanted.startsWith(dir + sep);
-    const file =
-      inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ready, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => ready(server));
-  });
-}
+/** Serves the built files, precompressed where the browser accepts it; any other path gets the app's page. */
+export const serveStatic = (dir, port) => serveBuild(dir, { port });
 
 /** Resolves once something answers at the address (any status below 500). */
 export async function waitFor(url, timeoutMs) {

@@ -102,6 +102,7 @@ describe('warehouse and market', () => {
     await buyer.page.getByRole('button', { name: '立即出价' }).click();
     const dialog = buyer.page.getByTestId('bid-dialog');
     assert.equal(await dialog.getByLabel('出价金额').inputValue(), '10.00');
+    await dialog.getByText('将冻结 10.00 通宝').waitFor();
     await dialog.getByRole('button', { name: '立即出价' }).click();
     await buyer.page.getByText('恭喜您出价成功！').waitFor();
     const record = buyer.page.getByTestId('bid-record').first();
@@ -127,6 +128,12 @@ describe('warehouse and market', () => {
     await page.getByRole('button', { name: listing.name }).last().click();
     await page.getByTestId('fixed-price').getByText('30.00 通宝').waitFor();
     await page.getByRole('button', { name: '立即购买' }).click();
+    // Nothing is spent before the user says yes; the gentle choice has the focus.
+    const question = page.getByTestId('purchase-confirm');
+    await question.getByText('确认以 30.00 通宝购买？').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === '取消');
+    assert.deepEqual(await myListings(seller.token, '1'), []);
+    await question.getByRole('button', { name: '确认购买' }).click();
     await page.getByText('恭喜您出价成功！').waitFor();
     await page.waitForURL(/\/JiShou$/);
     assert.deepEqual(
@@ -149,6 +156,66 @@ describe('warehouse and market', () => {
     await page.waitForURL(`${webUrl}/WareHouse`);
     assert.deepEqual(await myListings(seller.token, '0'), []);
     assert.ok((await heldGoodsNames(seller.token)).includes(listing.name));
+    assert.deepEqual(seller.errors, []);
+  });
+
+  it('takes a listing down, and the market the user comes back to no longer shows it', async () => {
+    const { page } = seller;
+    await consignFirstGoods(page, '拍卖', { 起拍价: '8', 加价幅度: '1' });
+    const [listing] = await myListings(seller.token, '0');
+    // From here on, only the app's own buttons: one page, one cache, no reload.
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '寄售专区' }).click();
+    await page.getByRole('button', { name: listing.name }).first().waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '我的仓库' }).click();
+    await page.getByRole('tab', { name: '寄售竞价' }).click();
+    await page.getByRole('button', { name: listing.name }).first().click();
+    await page.getByRole('button', { name: '管理' }).click();
+    await page.getByRole('button', { name: '下架' }).click();
+    await page.waitForURL(`${webUrl}/WareHouse`);
+
+    // The notice stays to be read, below the warehouse's own top bar.
+    const notice = page.getByTestId('notice-box');
+    await notice.getByText('下架成功').waitFor();
+    const bar = await page.getByRole('tab', { name: '盲盒仓库' }).boundingBox();
+    const shown = await notice.boundingBox();
+    assert.ok(
+      bar && shown && shown.y >= bar.y + bar.height,
+      'notice below the switch of the top bar',
+    );
+    await page.waitForTimeout(1200);
+    assert.ok(await notice.getByText('下架成功').isVisible(), 'still shown after 1.2 s');
+    await page.getByText('暂无记录').waitFor();
+
+    await page.getByRole('button', { name: '返回' }).click();
+    const market = page.waitForResponse(/goodsAuctionPage/);
+    await page.getByRole('button', { name: '寄售专区' }).click();
+    await market;
+    await page.getByTestId('market-card').first().waitFor();
+    assert.equal(await page.getByRole('button', { name: listing.name }).count(), 0);
+    assert.deepEqual(seller.errors, []);
+  });
+
+  it("keeps a refusal below the header's title for as long as it can be read", async () => {
+    const { page } = seller;
+    await consignFirstGoods(page, '拍卖', { 起拍价: '8', 加价幅度: '1' });
+    const [listing] = await myListings(seller.token, '0');
+    await page.goto(`${webUrl}/JsDetail?id=${listing.id}`);
+    await page.getByRole('button', { name: '立即出价' }).click();
+    await page.getByTestId('bid-dialog').getByRole('button', { name: '立即出价' }).click();
+    const toast = page.getByText('不能竞拍自己寄售的商品');
+    await toast.waitFor();
+    const title = await page.getByRole('heading', { name: '拍卖详情' }).boundingBox();
+    const shown = await toast.boundingBox();
+    assert.ok(title && shown, 'title and toast shown');
+    assert.ok(
+      shown.y >= title.y + title.height,
+      `toast at ${shown.y}, title ends ${title.y + title.height}`,
+    );
+    await page.waitForTimeout(1500);
+    assert.ok(await toast.isVisible(), 'still shown after 1.5 s');
     assert.deepEqual(seller.errors, []);
   });
 

@@ -31,6 +31,26 @@ describe('app shell in the browser', () => {
     assert.equal(await mall.getAttribute('aria-selected'), 'true');
   });
 
+  it('draws every tab label whole: its box is as tall as its line', async () => {
+    await page.goto(webUrl);
+    await page.getByRole('tab', { name: '商城' }).waitFor();
+    const labels = await page.evaluate(() =>
+      ['商城', '盲盒', '我的'].map((word) => {
+        const box = Array.from(document.querySelectorAll('[role="tab"] div')).find(
+          (node) => node.textContent === word && node.children.length === 0,
+        ) as HTMLElement | undefined;
+        return { word, client: box?.clientHeight ?? 0, needed: box?.scrollHeight ?? -1 };
+      }),
+    );
+    for (const label of labels) {
+      assert.ok(label.client > 0, `${label.word} is drawn`);
+      assert.ok(
+        label.client >= label.needed,
+        `${label.word}: ${label.client} < ${label.needed} px`,
+      );
+    }
+  });
+
   it('opens a route by its address with its header, and goes back to the tabs', async () => {
     await page.goto(`${webUrl}/Classify`);
     await page.getByText('全部分类', { exact: true }).first().waitFor();

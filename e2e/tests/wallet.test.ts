@@ -99,10 +99,13 @@ describe('the wallet in the browser', () => {
     await page.getByText('60s').waitFor();
     await page.getByLabel('短信验证码').fill('123456');
     await page.getByRole('button', { name: '立即赠送给对方' }).click();
-    await page.getByText('赠送成功').waitFor();
+    // The first step only holds the amount; the gift is made by the confirmation below.
+    await page.getByText('已提交，请在下方确认').waitFor();
     const card = page.getByTestId('pending-transfer');
     await card.getByText(DEMO2.phone).waitFor();
+    await page.getByTestId('transfer-available').getByText('1995.00').waitFor();
     await card.getByRole('button', { name: '确认' }).click();
+    await page.getByText('赠送成功').waitFor();
     await card.waitFor({ state: 'detached' });
 
     const other = await newPhonePage(browser);
@@ -158,6 +161,39 @@ describe('the wallet in the browser', () => {
       token,
     );
     assert.equal(funds.tzPledge, '0.00');
+  });
+
+  it('a Tongbao redemption, then the back arrow to Mine, shows the gateway’s new figures', async () => {
+    const token = await signInAs(page, DEMO1);
+    await openMine(page);
+    await figure(page, 'balance').getByText('8888.00').waitFor();
+    await page.getByRole('button', { name: '我的通宝' }).click();
+    await page.getByTestId('wallet-total').getByText('2000.00').waitFor();
+    await page.getByRole('button', { name: '刚兑' }).click();
+    const field = page.getByLabel('刚兑数量：');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="conversion-amount"]') as HTMLInputElement | null)
+          ?.value === '2000.00',
+    );
+    await field.fill('0.07');
+    // Above the button: what is spent and what is obtained, each in its unit.
+    await page.getByText('将消耗 0.07 通宝，可获得 7 RMB').waitFor();
+    await page.getByRole('button', { name: '确认刚兑' }).click();
+    await page.getByText('转换成功').waitFor();
+
+    const funds = await gatewayCall<{ tongZheng: string; balance: string }>(
+      '/user-service/moneyApi/accountFunds',
+      {},
+      token,
+    );
+    assert.deepEqual([funds.tongZheng, funds.balance], ['1999.93', '8895.00']);
+    // Back on the wallet by itself, with the gateway's total.
+    await page.getByTestId('wallet-total').getByText(funds.tongZheng).waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByTestId('mine-screen').waitFor();
+    await figure(page, 'tongZheng').getByText(funds.tongZheng).waitFor();
+    await figure(page, 'balance').getByText(funds.balance).waitFor();
   });
 
   it('signs out to the sign-in screen, and Back does not return to Mine', async () => {

@@ -15,6 +15,8 @@ import type { OrderFields } from './routes/orders';
 export interface Feature {
   /** Unique, lower case, e.g. "wallet"; names its migrations ("wallet/pledges"). */
   name: string;
+  /** One sentence on what it serves: the description of its tag in the OpenAPI document. */
+  description?: string;
   /** Features whose tables this one needs; their migrations and seeds run first. */
   after?: readonly string[];
   /** This feature's schema changes, run once each, in this order. Append; never edit one. */

@@ -1,3 +1,6 @@
+import type { Static } from 'typebox';
+
+import * as Answer from './answer';
 import type { Db } from './db';
 import { conflict } from './envelope';
 import { formatTime } from './format';
@@ -379,13 +382,34 @@ export function captureHold(
 
 // ---- reading ------------------------------------------------------------------------------------
 
-/** `AccountFunds` as the wallet reads it. */
-export function accountFundsRecord(db: Db, accountId: number) {
+export const AccountFunds = Answer.record('AccountFunds', {
+  tongZheng: Answer.amount('通宝合计：可用加质押'),
+  tzPledge: Answer.amount('质押中的通宝'),
+  tzAvailable: Answer.amount('可用通宝'),
+  contributionValue: Answer.amount('贡献值'),
+  balance: Answer.amount('余额（RMB）'),
+});
+
+export const RunWaterRecord = Answer.record('RunWaterRecord', {
+  id: Answer.recordId('明细编号'),
+  moneyType: Answer.level(2, '资产类型：0 余额，1 贡献值，2 通宝'),
+  typeDesc: Answer.text('说明'),
+  contributionValue: Answer.amount('金额（各类资产都放在这个字段）'),
+  reFlag: Answer.flag('0 收入，1 支出'),
+  createTime: Answer.time('时间'),
+  updateTime: Answer.time('时间（同 createTime）'),
+});
+
+/**
+ * `AccountFunds` as the wallet reads it, for `accountFunds` and the sandbox's funds route alike:
+ * Tongbao in all is what is available plus what is pledged; any other hold (a pending transfer,
+ * a leading bid) is out of both.
+ */
+export function accountFundsRecord(db: Db, accountId: number): Static<typeof AccountFunds> {
   const row = fundsOf(db, accountId);
   const pledged = heldOf(db, accountId, 'tongbao', 'pledge');
-  const held = heldOf(db, accountId, 'tongbao');
   return {
-    tongZheng: formatAmount(row.tongbao + held),
+    tongZheng: formatAmount(row.tongbao + pledged),
     tzPledge: formatAmount(pledged),
     tzAvailable: formatAmount(row.tongbao),
     contributionValue: formatAmount(row.contribution),
@@ -397,7 +421,7 @@ export const moneyTypeKind = (moneyType: number): FundKind | undefined =>
   KIND_OF_MONEY_TYPE[moneyType];
 
 /** `RunWaterRecord`: the amount travels as `contributionValue` for every kind. */
-export function runWaterRecord(row: LedgerRow) {
+export function runWaterRecord(row: LedgerRow): Static<typeof RunWaterRecord> {
   return {
     id: row.id,
     moneyType: row.money_type,

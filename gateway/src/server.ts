@@ -1,10 +1,13 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { registerAdminRoutes, type AdminRoute } from './admin';
+import { answersOf } from './answer';
 import { userForToken } from './auth';
 import { MINUTE_MS, SandboxClock } from './clock';
 import { clearData, isSeeded, openDatabase, type Db } from './db';
@@ -19,7 +22,7 @@ import {
 import { effectOf, FaultList, type FaultRule } from './faults';
 import { loadFeatures, type Feature } from './feature';
 import { Scheduler, type Job } from './jobs';
-import type { GatewayContext, Operation } from './operation';
+import { operationIds, type GatewayContext, type Operation } from './operation';
 import { PictureStore, writePictures, type PictureDesign } from './pictures';
 import { accountOperations } from './routes/account';
 import { addressOperations } from './routes/addresses';
@@ -32,14 +35,54 @@ import { readBody, type FieldSchema } from './schema';
 import { seed } from './seed';
 import { filesDirFor, settingsFromEnv, type GatewaySettings } from './settings';
 
+/** Operations published under one tag of the OpenAPI document. */
+export interface OperationGroup {
+  name: string;
+  description?: string;
+  operations: readonly Operation[];
+}
+
 /** The operations of the app's first areas; features add their own (src/features/). */
-export const CORE_OPERATIONS: readonly Operation[] = [
-  ...accountOperations,
-  ...goodsOperations,
-  ...cartOperations,
-  ...orderOperations,
-  ...paymentOperations,
-  ...addressOperations,
+export const CORE_GROUPS: readonly OperationGroup[] = [
+  {
+    name: 'account',
+    description: 'Sign-in by password or SMS code, SMS codes and registration.',
+    operations: accountOperations,
+  },
+  {
+    name: 'goods',
+    description: 'The mall: goods pages, goods details and the goods-type dictionary.',
+    operations: goodsOperations,
+  },
+  { name: 'cart', description: "The signed-in user's shopping cart.", operations: cartOperations },
+  {
+    name: 'orders',
+    description: 'Placing orders, the order list and detail, the delivery address of an order.',
+    operations: orderOperations,
+  },
+  {
+    name: 'payment',
+    description:
+      'Trade numbers, the signed Alipay order text, the sandbox cashier and the payment reports.',
+    operations: paymentOperations,
+  },
+  {
+    name: 'addresses',
+    description: "The signed-in user's address book.",
+    operations: addressOperations,
+  },
+];
+
+export const CORE_OPERATIONS: readonly Operation[] = CORE_GROUPS.flatMap((g) => g.operations);
+
+/** Every group served: the core's, then each feature's under its name. */
+export const groupsOf = (features: readonly Feature[]): OperationGroup[] => [
+  ...CORE_GROUPS,
+  ...features.map((feature) => ({
+    name: feature.name,
+    description: feature.description,
+    operations: feature.operations ?? [],
+  })),
 ];
 
 export const CORE_JOBS: readonly Job[] = timeLimitJobs;
@@ -65,6 +108,26 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user of an operation that needs one. */
     userId?: number;
+    /** An injected fault answered this request (its answer is off the contract on purpose). */
+    faulted?: boolean;
+  }
+}
+
+/**
+ * Looks at an operation's answer before it is serialized (the test gateway checks it against
+ * the answer schema); gives a description of what is wrong with it, or null.
+ */
+export type AnswerCheck = (
+  operation: Operation,
+  httpStatus: number,
+  answer: unknown,
+) => string | null;
+
+/** Raised when an answer check finds an answer off its contract; it is answered as a 500. */
+export class OffContractAnswer extends Error {
+  constructor(path: string, problem: string) {
+    super(`${path} answered off its contract: ${problem}`);
+    this.name = 'OffContractAnswer';
   }
 }
 
@@ -99,12 +162,88 @@ export interface LogStream {
 interface AppParts {
   logStream?: LogStream;
   ctx: GatewayContext;
-  operations: readonly Operation[];
+  groups: readonly OperationGroup[];
   adminRoutes?: readonly AdminRoute[];
+  answerCheck?: AnswerCheck;
   scheduler: Scheduler;
   faults: FaultList;
   pictures: PictureStore;
   reset: () => void;
+}
+
+/** The contract's version: the app's release it describes. */
+const CONTRACT_VERSION = (
+  JSON.parse(fs.readFileSync(path.join(__dirname, '../../package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
+
+/** Where the sandbox listens by default, for readers of the committed document. */
+export const SANDBOX_SERVER = 'http://127.0.0.1:8800/gateway';
+
+/** Everything of the OpenAPI document but its paths. */
+function contractHeader(groups: readonly OperationGroup[]) {
+  return {
+    openapi: '3.1.0',
+    info: {
+      title: 'vadu gateway',
+      version: CONTRACT_VERSION,
+      description:
+        'Every operation is a POST of a JSON body; every answer is HTTP 200 with the envelope ' +
+        '{ code, message, msg, value }. code 200 is success, 10009 asks to sign in again, any ' +
+        'other code is a refusal whose message is shown to the user. Operations marked with the ' +
+        '`token` scheme need the header `token` from a sign-in answer; a gateway may signal a ' +
+        'missing or expired one with HTTP 401 (body still code 10009) instead.',
+      license: { name: 'Proprietary', identifier: 'LicenseRef-vadu-proprietary' },
+    },
+    servers: [
+      { url: GATEWAY_PREFIX, description: 'the gateway that serves this document' },
+      { url: SANDBOX_SERVER, description: 'the sandbox gateway on its default port' },
+    ],
+    tags: groups.map((group) => ({
+      name: group.name,
+      ...(group.description ? { description: group.description } : {}),
+    })),
+    components: {
+      securitySchemes: {
+        token: {
+          type: 'apiKey' as const,
+          in: 'header' as const,
+          name: 'token',
+          description: 'The `token` of a sign-in answer (`login`, `smsCodeLogin`).',
+        },
+      },
+    },
+  };
+}
+
+interface OpenApiPaths {
+  paths?: Record<string, Record<string, { requestBody?: { required?: boolean } }>>;
+}
+
+/** Marks the bodies of the operations the app posts without one as optional. */
+function markOptionalBodies<D>(document: D, operations: readonly Operation[]): D {
+  const paths = (document as OpenApiPaths).paths ?? {};
+  for (const operation of operations) {
+    const body = paths[operation.path]?.post?.requestBody;
+    if (body) body.required = !operation.optionalBody;
+  }
+  return document;
+}
+
+const RESPONSE_DESCRIPTIONS: Record<number, string> = {
+  200: '成功（code 200 与 value），或拒绝（其他 code，value 为 null）',
+  401: '未登录或登录已过期，网关以 HTTP 401 表示时（沙箱：GATEWAY_AUTH_FAILURE=http401）',
+};
+
+/** The route's answer schemas, each with the description the document shows for it. */
+function responsesOf(operation: Operation) {
+  return Object.fromEntries(
+    Object.entries(answersOf(operation)).map(([status, schema]) => [
+      status,
+      { 'x-response-description': RESPONSE_DESCRIPTIONS[Number(status)], ...schema },
+    ]),
+  );
 }
 
 function sendEnvelope(reply: FastifyReply, envelope: ServiceEnvelope, httpStatus = 200) {
@@ -112,8 +251,11 @@ function sendEnvelope(reply: FastifyReply, envelope: ServiceEnvelope, httpStatus
 }
 
 export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
-  const { ctx, operations, adminRoutes, scheduler, faults, pictures, reset, logStream } = parts;
+  const { ctx, groups, adminRoutes, answerCheck, scheduler, faults, pictures, reset, logStream } =
+    parts;
   const { settings } = ctx;
+  const operations = groups.flatMap((group) => group.operations);
+  const ids = operationIds(operations);
   const app = Fastify({
     // Never log bodies; the default request serializer carries no headers, and the token is
     // redacted in case a serializer ever adds them.
@@ -177,20 +319,12 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
   // ---- the contract, as OpenAPI ---------------------------------------------------------------
   await app.register(swagger, {
     hideUntagged: true,
-    openapi: {
-      openapi: '3.1.0',
-      info: {
-        title: 'vadu gateway',
-        version: '1.0.0',
-        description:
-          'Every operation is a POST of a JSON body; every answer is HTTP 200 with the envelope ' +
-          '{ code, message, msg, value }. code 200 is success, 10009 asks to sign in again, any ' +
-          'other code is a refusal whose message is shown to the user.',
-      },
-      components: {
-        securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } },
-      },
-    },
+    openapi: contractHeader(groups),
+    // Fastify reads an absent body as `{}`; the document says so where the app sends none.
+    transformObject: (document) =>
+      'openapiObject' in document
+        ? markOptionalBodies(document.openapiObject, operations)
+        : document.swaggerObject,
   });
   app.get(OPENAPI_PATH, { schema: { hide: true } }, async (_request, reply) =>
     reply.code(200).type('application/json; charset=utf-8').send(app.swagger()),
@@ -203,6 +337,7 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
     if (!isGateway && !url.startsWith(FILES_PREFIX)) return;
     const rule = faults.take(isGateway ? url.slice(GATEWAY_PREFIX.length) : url, isGateway);
     if (!rule) return;
+    request.faulted = true;
     if (rule.latencyMs) await sleep(rule.latencyMs);
     switch (effectOf(rule)) {
       case 'drop':
@@ -229,34 +364,49 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
       refusal(CODE_TOKEN_INVALID, message),
       settings.authFailure === 'http401' ? 401 : 200,
     );
-  for (const operation of operations) {
-    app.post(
-      `${GATEWAY_PREFIX}${operation.path}`,
-      {
-        schema: {
-          body: operation.body,
-          ...(operation.summary ? { summary: operation.summary } : {}),
-          tags: [operation.path.split('/')[1] ?? 'gateway'],
-          ...(operation.auth ? { security: [{ token: [] }] } : {}),
+  for (const group of groups) {
+    for (const operation of group.operations) {
+      app.post(
+        `${GATEWAY_PREFIX}${operation.path}`,
+        {
+          schema: {
+            body: operation.body,
+            summary: operation.summary,
+            operationId: ids.get(operation.path),
+            tags: [group.name],
+            security: operation.auth ? [{ token: [] }] : [],
+            response: responsesOf(operation),
+          },
+          // The token is checked before the body is read, whatever its type, so a signed-out
+          // caller learns that first.
+          onRequest: async (request, reply) => {
+            if (!operation.auth) return;
+            const token = request.headers.token;
+            if (typeof token !== 'string' || token.trim() === '') {
+              return authFailure(reply, MESSAGES.signInFirst);
+            }
+            const userId = userForToken(ctx.db, token, ctx.now());
+            if (userId === null) return authFailure(reply, MESSAGES.tokenInvalid);
+            request.userId = userId;
+          },
+          ...(answerCheck
+            ? {
+                preSerialization: async (request, reply, payload: unknown) => {
+                  if (request.faulted) return payload;
+                  const problem = answerCheck(operation, reply.statusCode, payload);
+                  if (problem !== null) throw new OffContractAnswer(operation.path, problem);
+                  return payload;
+                },
+              }
+            : {}),
         },
-        // The token is checked before the body, so a signed-out caller learns that first.
-        preValidation: async (request, reply) => {
-          if (!operation.auth) return;
-          const token = request.headers.token;
-          if (typeof token !== 'string' || token.trim() === '') {
-            return authFailure(reply, MESSAGES.signInFirst);
-          }
-          const userId = userForToken(ctx.db, token, ctx.now());
-          if (userId === null) return authFailure(reply, MESSAGES.tokenInvalid);
-          request.userId = userId;
+        async (request, reply) => {
+          scheduler.runDue(ctx);
+          const value = await operation.handle(request.body, request.userId ?? null, ctx);
+          return sendEnvelope(reply, ok(value));
         },
-      },
-      async (request, reply) => {
-        scheduler.runDue(ctx);
-        const value = await operation.handle(request.body, request.userId ?? null, ctx);
-        return sendEnvelope(reply, ok(value));
-      },
-    );
+      );
+    }
   }
 
   // ---- pictures -------------------------------------------------------------------------------
@@ -288,6 +438,13 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
   );
 
   app.setErrorHandler((error, request, reply) => {
+    if (error instanceof OffContractAnswer) {
+      // Only a checking (test) gateway raises it: say what was wrong, in the refusal itself.
+      return sendEnvelope(
+        reply,
+        refusal(RefusalCode.internal, `应答不符合接口约定：${error.message}`),
+      );
+    }
     const answer = refusalForError(error);
     if (answer.code === RefusalCode.internal) request.log.error({ err: error }, 'handler failed');
     return sendEnvelope(reply, refusal(answer.code, answer.message));
@@ -304,6 +461,8 @@ export interface StartOptions extends Partial<GatewaySettings> {
   logStream?: LogStream;
   /** Features to serve (default: every one under src/features/). */
   features?: readonly Feature[];
+  /** Checks every answer of an operation before it is sent (tests). */
+  answerCheck?: AnswerCheck;
 }
 
 export interface RunningGateway {
@@ -360,7 +519,7 @@ function pictureDesigns(db: Db): PictureDesign[] {
 }
 
 export async function startGateway(options: StartOptions = {}): Promise<RunningGateway> {
-  const { env, now: baseClock, logStream, features: given, ...overrides } = options;
+  const { env, now: baseClock, logStream, features: given, answerCheck, ...overrides } = options;
   const defined = Object.fromEntries(
     Object.entries(overrides).filter(([, value]) => value !== undefined),
   ) as Partial<GatewaySettings>;
@@ -388,7 +547,8 @@ export async function startGateway(options: StartOptions = {}): Promise<RunningG
     now: () => clock.now(),
     fileUrl: (file) => `${publicBase}${FILES_PREFIX}${file}`,
   };
-  const operations = [...CORE_OPERATIONS, ...features.flatMap((f) => f.operations ?? [])];
+  const groups = groupsOf(features);
+  const operations = groups.flatMap((group) => group.operations);
   setOrderFields(
     db,
     features.flatMap((f) => (f.orderFields ? [f.orderFields] : [])),
@@ -411,8 +571,9 @@ export async function startGateway(options: StartOptions = {}): Promise<RunningG
   };
   const app = await buildApp({
     ctx,
-    operations,
+    groups,
     adminRoutes,
+    answerCheck,
     scheduler,
     faults,
     pictures,

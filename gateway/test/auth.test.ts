@@ -47,6 +47,39 @@ describe('sign-in tokens', () => {
     });
   }
 
+  /** Bodies the gateway would refuse if it read them; it must not read them before the token. */
+  const UNREAD_BODIES: readonly [label: string, contentType: string, body: string][] = [
+    ['text that is no JSON', 'application/json', 'nonsense'],
+    ['a lone brace', 'application/json', '{'],
+    ['a trailing comma', 'application/json', '{"pageNo": 1,}'],
+    ['a byte-order mark', 'application/json', '\ufeff{"pageNo": 1, "pageSize": 20}'],
+    ['1.1 MB', 'application/json', JSON.stringify({ pageNo: 1, t: 'x'.repeat(1100000) })],
+    ['plain text', 'text/plain', '{"pageNo": 1}'],
+    ['a form', 'application/x-www-form-urlencoded', 'pageNo=1'],
+    ['XML', 'application/xml', '<pageNo>1</pageNo>'],
+    ['bytes', 'application/octet-stream', '\u0000\u0001'],
+  ];
+
+  it('asks for sign-in before it reads the body, whatever the body and its type', async () => {
+    for (const [token, message] of [
+      [undefined, '请先登录'],
+      ['not-a-token', '登录已过期，请重新登录'],
+    ] as const) {
+      for (const [label, contentType, body] of UNREAD_BODIES) {
+        const { status, envelope } = await call(gateway, PATHS.cartPage, undefined, {
+          token,
+          rawBody: body,
+          headers: { 'content-type': contentType },
+        });
+        assert.deepEqual(
+          [status, envelope.code, envelope.message],
+          [200, 10009, message],
+          `${label} ${token ?? 'without a token'}`,
+        );
+      }
+    }
+  });
+
   it('keeps goods browsing public', async () => {
     await value(gateway, PATHS.goodsTypes, { code: 0, parentId: 1, type: 1 });
     await value(gateway, PATHS.goodsPage, { myStart: 0, pageNo: 1, pageSize: 5, t: {} });

@@ -112,6 +112,11 @@ describe('blind-box hall', () => {
     assert.equal(picture.headers.get('content-type'), 'image/png');
   });
 
+  it('answers one box as the list shows it', async () => {
+    const [first] = (await boxes(1)).records;
+    assert.deepEqual(await value<Box>(gateway, BOX.detail, { id: first.id }), first);
+  });
+
   it('refuses an unknown box and an unknown tier', async () => {
     await refused(gateway, BOX.pool, { goodsGrade: '0', id: 999 });
     await refused(gateway, BOX.pool, { goodsGrade: '4', id: 1 });

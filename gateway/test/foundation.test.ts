@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { SandboxClock } from '../src/clock';
+import * as Answer from '../src/answer';
 import { badRequest } from '../src/envelope';
 import { defineFeature, loadFeatures, orderFeatures } from '../src/feature';
 import { formatTime } from '../src/format';
@@ -207,6 +208,10 @@ describe('features', () => {
             return {
               count: (ctx.db.prepare('SELECT COUNT(*) AS n FROM notes').get() as { n: number }).n,
             };
+          },
+          {
+            summary: '添加笔记',
+            answer: Answer.record('NoteAdded', { count: Answer.count('笔记数') }),
           },
         ),
       ],

@@ -224,7 +224,8 @@ describe('funds and ledger', () => {
     assert.deepEqual(
       { ...accountFundsRecord(db, ALICE), balance: undefined },
       {
-        tongZheng: '10.00',
+        // The pledge counts in the total, the gift's hold does not.
+        tongZheng: '7.00',
         tzPledge: '4.00',
         tzAvailable: '3.00',
         contributionValue: '0.00',

@@ -1,22 +1,88 @@
 import assert from 'node:assert/strict';
 
+import Ajv2020, { type ValidateFunction } from 'ajv/dist/2020';
+
+import { answersOf } from '../src/answer';
 import type { ServiceEnvelope } from '../src/envelope';
-import { startGateway, type RunningGateway, type StartOptions } from '../src/server';
+import type { Operation } from '../src/operation';
+import {
+  startGateway,
+  type AnswerCheck,
+  type RunningGateway,
+  type StartOptions,
+} from '../src/server';
 
 export const DEMO1 = { phone: '13800000001', password: 'vadu123456' };
 export const DEMO2 = { phone: '13800000002', password: 'vadu123456' };
 export const FREIGHT = 10;
 
-/** A gateway on a free port with a throw-away database, blind to the caller's environment. */
-export function startTestGateway(options: StartOptions = {}): Promise<RunningGateway> {
-  return startGateway({
+// The check stops at the first fault and skips code optimisation (half the compile time); an
+// answer it refuses is checked again with every fault named.
+const quick = new Ajv2020({ strict: true, code: { optimize: false } });
+const thorough = new Ajv2020({ allErrors: true, strict: true });
+/** Compiled once per operation (operations are module constants), for every gateway started. */
+const validators = new WeakMap<Operation, Record<number, ValidateFunction>>();
+
+function validatorsOf(operation: Operation): Record<number, ValidateFunction> {
+  let compiled = validators.get(operation);
+  if (!compiled) {
+    compiled = Object.fromEntries(
+      Object.entries(answersOf(operation)).map(([status, s]) => [status, quick.compile(s)]),
+    );
+    validators.set(operation, compiled);
+  }
+  return compiled;
+}
+
+/** What is wrong with an answer by the operation's answer schemas, or null when nothing is. */
+export function contractProblem(
+  operation: Operation,
+  httpStatus: number,
+  answer: unknown,
+): string | null {
+  // A success is the schema's first branch, a refusal its second: report the one its code picks.
+  const code = typeof answer === 'object' && answer !== null && 'code' in answer && answer.code;
+  const check = validatorsOf(operation)[httpStatus];
+  if (!check) return `HTTP ${httpStatus} is no answer of this operation`;
+  if (check(answer)) return null;
+  const validate = thorough.compile(answersOf(operation)[httpStatus]);
+  validate(answer);
+  const branch = `#/anyOf/${code === 200 ? 0 : 1}/`;
+  const errors = validate.errors ?? [];
+  const picked = errors.filter((error) => error.schemaPath.startsWith(branch));
+  return thorough.errorsText(picked.length > 0 ? picked : errors, { dataVar: 'answer' });
+}
+
+/**
+ * A gateway on a free port with a throw-away database, blind to the caller's environment.
+ * Every answer of an operation is checked against its answer schemas before it is sent: one
+ * off its contract is answered as a 500 naming the fault, and closing the gateway fails.
+ */
+export async function startTestGateway(options: StartOptions = {}): Promise<RunningGateway> {
+  const problems: string[] = [];
+  const answerCheck: AnswerCheck = (operation, httpStatus, answer) => {
+    const problem = contractProblem(operation, httpStatus, answer);
+    if (problem !== null) problems.push(`${operation.path}: ${problem}`);
+    return problem;
+  };
+  const gateway = await startGateway({
     env: {},
     port: 0,
     host: '127.0.0.1',
     dbPath: ':memory:',
     admin: true,
+    answerCheck,
     ...options,
   });
+  // Compiled before the first request, so no answer waits for its schema.
+  for (const operation of gateway.operations) validatorsOf(operation);
+  return {
+    ...gateway,
+    close: async () => {
+      await gateway.close();
+      assert.deepEqual(problems, [], 'answers off their contract');
+    },
+  };
 }
 
 export interface Answer<T> {

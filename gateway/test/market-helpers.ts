@@ -31,6 +31,8 @@ export interface Listing {
   auctionType: string;
   auctionStatus: string;
   moneyType: string;
+  /** In the user's own lists only: "1" the user's own listing, "0" another user's. */
+  ownerFlag?: string;
   delayNumber: number;
   delayPeriod: number;
   startingPrice: string;

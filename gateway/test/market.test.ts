@@ -389,6 +389,23 @@ describe('take-down', () => {
   });
 });
 
+describe("the user's own lists", () => {
+  it('say whose each listing is: the seller\'s own under "0" and "1", another\'s under "3" and "4"', async () => {
+    const auction = await consign(gateway, seller);
+    const fixed = await consign(gateway, seller, { auctionType: '1', startingPrice: '20' });
+    await bid(bidder, auction.id, '10');
+    await bid(bidder, fixed.id, '20');
+    const flags = async (token: string, type: string) =>
+      (await mine(token, type)).map((row) => [row.id, row.ownerFlag]);
+    assert.deepEqual(await flags(seller, '0'), [[auction.id, '1']]);
+    assert.deepEqual(await flags(seller, '1'), [[fixed.id, '1']]);
+    assert.deepEqual(await flags(bidder, '3'), [[auction.id, '0']]);
+    assert.deepEqual(await flags(bidder, '4'), [[fixed.id, '0']]);
+    // The market and the detail are public: they name no viewer and carry no flag.
+    assert.equal('ownerFlag' in (await detail(gateway, auction.id)), false);
+  });
+});
+
 describe('the market', () => {
   it('lists the seeded listings of both kinds and currencies, one ending within minutes', async () => {
     const page = (auctionType: string) =>

@@ -274,3 +274,51 @@ describe('seeded team', () => {
     assert.deepEqual([second.referrerName, second.teamNum], ['Vadu体验官', 2]);
   });
 });
+
+describe('invitation codes', () => {
+  it('the sign-in answer and the user record carry the one code registration takes', async () => {
+    const inviter = await register();
+    const signedIn = await value<{ token: string; inviteCode: string }>(gateway, PATHS.login, {
+      phone: inviter.phone,
+      password: PASSWORD,
+      loginType: 0,
+    });
+    const record = await value<{ inviteCode: string }>(
+      gateway,
+      '/user-service/userApi/findUserById',
+      {},
+      signedIn.token,
+    );
+    assert.match(signedIn.inviteCode, /^[A-Z2-9]{6}$/);
+    assert.equal(record.inviteCode, signedIn.inviteCode);
+    assert.equal(signedIn.inviteCode, inviter.inviteCode);
+
+    // The code as an invitation carries it, and as a person might type it.
+    const joined = [
+      await register(signedIn.inviteCode),
+      await register(signedIn.inviteCode.toLowerCase()),
+    ];
+    const team = await members(signedIn.token, '');
+    assert.deepEqual(
+      team.map((member) => member.id),
+      joined.map((member) => member.id),
+    );
+    assert.equal((await stats(signedIn.token)).directPushNum, 2);
+  });
+
+  it('the seeded demo users carry their documented codes', async () => {
+    for (const [user, code] of [
+      [DEMO1, 'VADU01'],
+      [DEMO2, 'VADU02'],
+    ] as const) {
+      const token = await signIn(gateway, user);
+      const record = await value<{ inviteCode: string }>(
+        gateway,
+        '/user-service/userApi/findUserById',
+        {},
+        token,
+      );
+      assert.equal(record.inviteCode, code);
+    }
+  });
+});

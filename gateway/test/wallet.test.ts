@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { credit, PLATFORM_ACCOUNT, transfer } from '../src/funds';
-import { unitsOf } from '../src/money';
+import { formatAmount, parseAmount, unitsOf } from '../src/money';
 import type { RunningGateway } from '../src/server';
 import { DAY_MS } from '../src/features/wallet/days';
 import { FEE_DESC } from '../src/features/market/settle';
@@ -10,8 +10,8 @@ import { vipLevelOfSpending } from '../src/features/wallet/levels';
 import { findUserByPhone } from '../src/routes/account';
 import { assertConserved, snapshotFunds } from './funds-helpers';
 import { DEMO1, DEMO2, PATHS, refused, signIn, startTestGateway, value } from './helpers';
-import { consign, detail, MARKET } from './market-helpers';
-import { fundsOf, ledgerOf, outcome, WALLET, type PledgeCard } from './wallet-helpers';
+import { consign, detail, MARKET, type Listing } from './market-helpers';
+import { fundsOf, ledgerOf, outcome, WALLET, type Funds, type PledgeCard } from './wallet-helpers';
 
 let gateway: RunningGateway;
 let alice: string;
@@ -236,6 +236,35 @@ describe('transfers', () => {
     const [back] = await ledgerOf(gateway, alice, 2, '0');
     assert.deepEqual([back.typeDesc, back.contributionValue], ['转赠退回', '7.00']);
     assertConserved(gateway.ctx.db, before);
+  });
+});
+
+describe('the sandbox funds route', () => {
+  beforeEach(reset);
+
+  it("answers the wallet's own figures while a transfer and a bid hold Tongbao", async () => {
+    assert.equal((await give(alice, '5')).code, 200);
+    const market = await value<{ records: Listing[] }>(
+      gateway,
+      MARKET.page,
+      { pageNo: 1, pageSize: 20, t: { auctionType: '0' } },
+      alice,
+    );
+    const listing = market.records.find((r) => r.moneyType === '1');
+    assert.ok(listing, 'the seed lists a Tongbao auction');
+    const price = (await detail(gateway, listing.id)).startingPrice;
+    await value(gateway, MARKET.bid, { id: listing.id, biddingPrice: price }, alice);
+    const response = await fetch(`${gateway.url}/__sandbox/funds`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO1.phone }),
+    });
+    const shown = ((await response.json()) as { value: Funds }).value;
+    const wallet = await fundsOf(gateway, alice);
+    assert.deepEqual(shown, wallet);
+    // Neither hold is pledged: both are out of what is available and out of the total.
+    const left = formatAmount(unitsOf(2000 - 5) - (parseAmount(price) ?? 0));
+    assert.deepEqual([wallet.tzAvailable, wallet.tongZheng], [left, left]);
   });
 });
 

@@ -12,7 +12,7 @@ import type {
   UserStackParamList,
 } from './navigationTypes';
 import { Home, Index, Reward, Shop } from './tabScreens';
-import { screenHeaderOptions } from '../theme';
+import { colors, screenHeaderOptions } from '../theme';
 
 /** Payload of the event sent on every tab press. */
 export const TAB_EVENT_PAYLOAD = '通知来了';
@@ -121,7 +121,11 @@ export function MainNavigator() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#333333',
-        tabBarLabelStyle: { fontSize: 10, lineHeight: 14 },
+        // The bar's own grey for the other tabs reads at only 3.3:1 on white.
+        tabBarInactiveTintColor: colors.black.second,
+        // The label keeps the height of its own line, whatever font size the system asks for:
+        // squeezed to its font size by the bar, its glyphs were clipped.
+        tabBarLabelStyle: { fontSize: 10, flexShrink: 0 },
         tabBarHideOnKeyboard: true,
       }}
     >
@@ -135,8 +139,9 @@ export function MainNavigator() {
             tabBarAccessibilityLabel: tab.label,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ focused }) => (
+              // The tab is named by its label; the icon beside it would only repeat it.
               <KitImage
-                alt={tab.label}
+                alt=""
                 size="5"
                 source={focused ? tabIcons[tab.name].focused : tabIcons[tab.name].idle}
               />

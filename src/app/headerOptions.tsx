@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
-import { Image } from 'expo-image';
 
+import { KitImage } from '../components/kit';
 import { goBack } from './NavigationService';
 import type { RouteRecord } from './routeTable';
 
@@ -18,12 +18,8 @@ function BackArrow({ light }: { light: boolean }) {
       onPress={goBack}
       style={styles.back}
     >
-      <Image
-        source={light ? backLight : backDark}
-        style={styles.arrow}
-        contentFit="contain"
-        alt="返回"
-      />
+      {/* The button carries the name; the arrow is its picture only. */}
+      <KitImage source={light ? backLight : backDark} style={styles.arrow} alt="" />
     </Pressable>
   );
 }

@@ -26,6 +26,7 @@ export type RewardStackParamList = { Reward: undefined };
 export type RootStackParamList = {
   Main: NavigatorScreenParams<TabParamList> | undefined;
   Detail: RecordParams | undefined;
+  /** The statistics screens read yesterday's figures themselves; `money` is not read. */
   AlienationInterest: { money?: string | number | null } | undefined;
   TzInterest: { money?: string | number | null } | undefined;
   TznuInterest: { money?: string | number | null } | undefined;
@@ -38,25 +39,30 @@ export type RootStackParamList = {
   /** `status` chooses the tab: "0" 待付款, "2" 待发货, "3" 待收货, "4" 已完成; none is "全部". */
   Orders: { status?: string } | undefined;
   OrderDetail: OrderRecord | undefined;
+  /** An order's shipment, by the order's id. */
+  Logistics: { id?: string | number | null } | undefined;
+  /** The after-sale requests of an order and the form for a new one, by the order's id. */
+  AfterSale: { id?: string | number | null } | undefined;
   MyTeam: undefined;
-  Contribute: RecordParams | undefined;
-  CChange: RecordParams | undefined;
+  Invite: undefined;
+  Contribute: undefined;
+  CChange: undefined;
   Tongzheng: undefined;
-  Tdetail: RecordParams | undefined;
-  TChange: RecordParams | undefined;
-  Transfer: RecordParams | undefined;
+  Tdetail: undefined;
+  TChange: undefined;
+  Transfer: undefined;
   Pledge: undefined;
   PledgeList: undefined;
-  PledgeBonus: RecordParams | undefined;
-  Money: RecordParams | undefined;
+  /** The pledge whose bonuses are listed. */
+  PledgeBonus: { id?: string | number | null } | undefined;
+  Money: undefined;
   JiShou: undefined;
   WareHouse: undefined;
   PlaceOrder: (RecordParams & { orderId?: string | number | null }) | undefined;
   /** `onSelect` names a `(choice: AddressChoice) => void` held by the route callbacks. */
   AddDress: { onSelect?: CallbackKey } | undefined;
-  /** `init` names the `() => void` that reloads the list the form came from. */
-  UpdateAddDress: (DeliveryAddress & { init?: CallbackKey }) | undefined;
-  AddDresss: { init?: CallbackKey } | undefined;
+  UpdateAddDress: DeliveryAddress | undefined;
+  AddDresss: undefined;
   ConsignSale: RecordParams | undefined;
   JsDetail: RecordParams | undefined;
   BuyNow: RecordParams | undefined;
@@ -68,7 +74,8 @@ export type RootStackParamList = {
   Login: undefined;
   PrivacyPolicy: undefined;
   UserManual: undefined;
-  Register: undefined;
+  /** `referrerCode`: the inviting user's code, filled in from an invitation's address. */
+  Register: { referrerCode?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 /**
- * Callbacks one screen hands another: the address picker's `onSelect` from the order
- * confirmation, the address forms' `init` from the address list. Navigation state stays plain
+ * Callbacks one screen hands another, such as the address picker's `onSelect` from the order
+ * confirmation, which carries the choice back. Navigation state stays plain
  * data (the web build writes it to the browser history), so the params carry a key and the
  * function waits here while the screen that gave it is mounted.
  */

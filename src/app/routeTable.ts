@@ -61,14 +61,32 @@ export const MainRoutes: RouteRecord[] = [
   { name: 'DsDetail', component: offTabScreen('mall', 'DsDetail'), title: '商品详情' },
   { name: 'Classify', component: offTabScreen('mall', 'Classify'), title: '全部分类' },
   { name: 'ShoppingCart', component: offTabScreen('mall', 'ShoppingCart'), title: '购物车' },
-  { name: 'Orders', component: offTabScreen('personalCenter', 'Orders'), title: '我的订单' },
+  {
+    name: 'Orders',
+    component: offTabScreen('personalCenter', 'Orders'),
+    title: '我的订单',
+    addressParams: ['status'],
+  },
   {
     name: 'OrderDetail',
     component: offTabScreen('personalCenter', 'OrderDetail'),
     title: '订单详情',
     addressParams: ['id'],
   },
+  {
+    name: 'Logistics',
+    component: offTabScreen('personalCenter', 'Logistics'),
+    title: '物流详情',
+    addressParams: ['id'],
+  },
+  {
+    name: 'AfterSale',
+    component: offTabScreen('personalCenter', 'AfterSale'),
+    title: '申请售后',
+    addressParams: ['id'],
+  },
   { name: 'MyTeam', component: offTabScreen('personalCenter', 'MyTeam'), title: '我的团队' },
+  { name: 'Invite', component: offTabScreen('personalCenter', 'Invite'), title: '邀请好友' },
   {
     name: 'Contribute',
     component: offTabScreen('personalCenter', 'Contribute'),
@@ -165,7 +183,12 @@ export const SplashRoutes: RouteRecord[] = [
   },
   { name: 'PrivacyPolicy', component: offTabScreen('account', 'PrivacyPolicy'), title: '隐私政策' },
   { name: 'UserManual', component: offTabScreen('account', 'UserManual'), title: '用户手册' },
-  { name: 'Register', component: offTabScreen('account', 'Register'), headerShown: false },
+  {
+    name: 'Register',
+    component: offTabScreen('account', 'Register'),
+    headerShown: false,
+    addressParams: ['referrerCode'],
+  },
 ];
 
 export const RouteTable = { StartUpRoutes, MainRoutes, SplashRoutes };

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mineColors } from '../theme';
 import { AlertDialog, Button, KitImage } from './kit';
@@ -36,28 +36,28 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   const cancelRef = useRef<View>(null);
-  useEffect(() => {
-    if (!isOpen || Platform.OS !== 'web') return undefined;
-    // The dialog's content is mounted on the next frame.
-    const timer = setTimeout(() => (cancelRef.current as { focus?: () => void })?.focus?.(), 50);
-    return () => clearTimeout(timer);
-  }, [isOpen]);
+  const messageId = useId();
 
   return (
     <AlertDialog
       isOpen={isOpen}
       onClose={onCancel}
+      initialFocus={cancelRef}
+      label={title ? undefined : message}
+      describedBy={messageId}
       testID={testID}
       title={
         <View style={styles.head}>
-          <Text style={styles.title}>{title ?? ''}</Text>
+          <Text role="heading" style={styles.title}>
+            {title ?? ''}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
             onPress={onCancel}
             hitSlop={8}
           >
-            <KitImage source={closeIcon} alt="关闭" style={styles.close} />
+            <KitImage source={closeIcon} alt="" style={styles.close} />
           </Pressable>
         </View>
       }
@@ -77,7 +77,9 @@ export function ConfirmDialog({
         </View>
       }
     >
-      <Text style={styles.message}>{message}</Text>
+      <Text nativeID={messageId} style={styles.message}>
+        {message}
+      </Text>
     </AlertDialog>
   );
 }

@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { reading } from './contract';
 
 /** Sign-in by phone number and password. */
 export interface PasswordLoginBody {
@@ -37,17 +37,19 @@ export interface SignInRecord {
   phone?: string | null;
   userName?: string | null;
   headImage?: string | null;
+  /** The code a new user gives at registration to join this user's team. */
+  inviteCode?: string | null;
   [field: string]: unknown;
 }
 
 export const getPassWordlogin = (body: PasswordLoginBody) =>
-  ApiClient.post<SignInRecord | null>('/user-service/userLoginApi/login', body);
+  reading<SignInRecord | null>().post('/user-service/userLoginApi/login', body);
 
 export const loginByCodeRequest = (body: CodeLoginBody) =>
-  ApiClient.post<SignInRecord | null>('/user-service/userLoginApi/smsCodeLogin', body);
+  reading<SignInRecord | null>().post('/user-service/userLoginApi/smsCodeLogin', body);
 
 export const getSmsCode = (body: SmsCodeBody) =>
-  ApiClient.post<unknown>('/user-service/userLoginApi/getSmsCode', body);
+  reading<unknown>().post('/user-service/userLoginApi/getSmsCode', body);
 
 export const register = (body: RegisterBody) =>
-  ApiClient.post<unknown>('/user-service/userLoginApi/logon', body);
+  reading<unknown>().post('/user-service/userLoginApi/logon', body);

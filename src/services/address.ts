@@ -1,4 +1,5 @@
-import { ApiClient, type PageQuery, type PageResult } from './ApiClient';
+import { type PageQuery, type PageResult } from './ApiClient';
+import { reading } from './contract';
 
 /** One delivery address of the user's address book; every field may be missing. */
 export interface DeliveryAddress {
@@ -28,30 +29,30 @@ export interface SaveAddressBody {
 }
 
 export const getAddressPage = (body: PageQuery<never>) =>
-  ApiClient.post<PageResult<DeliveryAddress>>(
+  reading<PageResult<DeliveryAddress>>().post(
     '/goods-service/deliveryAddressApi/deliveryAddressPage',
     body,
   );
 
 export const UpdateDeliveryAddress = (body: SaveAddressBody) =>
-  ApiClient.post<DeliveryAddress | null>(
+  reading<DeliveryAddress | null>().post(
     '/goods-service/deliveryAddressApi/addOrUpdateDeliveryAddress',
     body,
   );
 
 /** The user's default address; no screen asks for it. */
 export const getDeliveryAddress = () =>
-  ApiClient.post<DeliveryAddress | null>(
+  reading<DeliveryAddress | null>().post(
     '/goods-service/deliveryAddressApi/defaultDeliveryAddress',
     {},
   );
 
 export const delDeliveryAddress = (body: { id: string | number }) =>
-  ApiClient.post<unknown>('/goods-service/deliveryAddressApi/delDeliveryAddress', body);
+  reading<unknown>().post('/goods-service/deliveryAddressApi/delDeliveryAddress', body);
 
 /** `id` is the order's `addressId`, sent empty while the order has none. */
 export const getDeliveryAddressById = (body: { id: string | number }) =>
-  ApiClient.post<DeliveryAddress | null>(
+  reading<DeliveryAddress | null>().post(
     '/goods-service/deliveryAddressApi/findDeliveryAddressById',
     body,
   );

@@ -1,4 +1,5 @@
-import { ApiClient, type PageQuery, type PageResult } from './ApiClient';
+import { type PageQuery, type PageResult } from './ApiClient';
+import { reading } from './contract';
 import type { RecordId } from './goods';
 import { PaymentMethod } from './payment';
 
@@ -80,33 +81,33 @@ export interface CountData {
 }
 
 export const getGoodsBlindBoxPag = (body: BoxPageQuery) =>
-  ApiClient.post<PageResult<BlindBoxRecord>>(
+  reading<PageResult<BlindBoxRecord>>().post(
     '/goods-service/blindBoxApi/findGoodsBlindBoxPage',
     body,
   );
 
 export const getBlindBoxDetail = (body: { id: RecordId }) =>
-  ApiClient.post<BlindBoxRecord>('/goods-service/blindBoxApi/findGoodsBlindBoxDetail', body);
+  reading<BlindBoxRecord>().post('/goods-service/blindBoxApi/findGoodsBlindBoxDetail', body);
 
 /** Buys one box; answers the purchase order number. */
 export const getBlindBox = (body: PurchaseBody) =>
-  ApiClient.post<string | null>('/goods-service/blindBoxApi/purchaseBlindBox', body);
+  reading<string | null>().post('/goods-service/blindBoxApi/purchaseBlindBox', body);
 
 export const getBlindBoxPaymentSuccess = (body: PaymentSuccessBody) =>
-  ApiClient.post<unknown>('/goods-service/blindBoxApi/getBlindBoxPaymentSuccess', body);
+  reading<unknown>().post('/goods-service/blindBoxApi/getBlindBoxPaymentSuccess', body);
 
 /** The user service's daily opening: grants a contribution value. Posts no body. */
 export const getOpenBlindBox = () =>
-  ApiClient.post<DailyOpeningAnswer>('/user-service/moneyApi/openBlindBox');
+  reading<DailyOpeningAnswer>().post('/user-service/moneyApi/openBlindBox');
 
 /** Today's openings of the user. Posts no body. */
 export const getBlindBoxData = () =>
-  ApiClient.post<BlindBoxData>('/user-service/moneyApi/userBlindBoxData');
+  reading<BlindBoxData>().post('/user-service/moneyApi/userBlindBoxData');
 
-export const getCountData = () => ApiClient.post<CountData>('/user-service/tzPriceApi/getTzPrice');
+export const getCountData = () => reading<CountData>().post('/user-service/tzPriceApi/getTzPrice');
 
 export const getRandomGoods = (body: RandomGoodsBody) =>
-  ApiClient.post<PrizeGoodsRecord[] | null>('/goods-service/blindBoxApi/selectRandomGoods', body);
+  reading<PrizeGoodsRecord[] | null>().post('/goods-service/blindBoxApi/selectRandomGoods', body);
 
 /** The daily opening under a name that cannot be confused with the warehouse's opening. */
 export const openDailyBlindBox = getOpenBlindBox;

@@ -40,6 +40,14 @@ export const OperatorSettings = {
   email: setting(process.env.EXPO_PUBLIC_OPERATOR_EMAIL, 'service@vadu.example'),
 } as const;
 
+/**
+ * The web app's address, for the links a phone hands on (an invitation's registration address).
+ * The web build uses the address it is served from instead.
+ */
+export const WebSettings = {
+  url: setting(process.env.EXPO_PUBLIC_WEB_URL, 'http://localhost:8081/'),
+} as const;
+
 /** The URL scheme the Alipay app returns to after a payment. */
 export const AlipaySettings = {
   scheme: setting(process.env.EXPO_PUBLIC_ALIPAY_SCHEME, 'vadualipay'),

@@ -1,4 +1,5 @@
-import { ApiClient, type PageResult } from './ApiClient';
+import { type PageResult } from './ApiClient';
+import { reading } from './contract';
 
 /** An id as the gateway sends it: a number, or its text after a trip through a web address. */
 export type RecordId = string | number;
@@ -85,22 +86,22 @@ export interface CartLine {
 }
 
 export const getGoodsPage = (body: GoodsPageQuery) =>
-  ApiClient.post<PageResult<GoodsRecord>>('/goods-service/goodsApi/findGoodsPage', body);
+  reading<PageResult<GoodsRecord>>().post('/goods-service/goodsApi/findGoodsPage', body);
 
 export const getGoodsDetails = (body: { id: RecordId }) =>
-  ApiClient.post<GoodsDetail>('/goods-service/goodsApi/findGoodsDetails', body);
+  reading<GoodsDetail>().post('/goods-service/goodsApi/findGoodsDetails', body);
 
 export const addShoppingCart = (body: CartLine) =>
-  ApiClient.post<unknown>('/goods-service/cartApi/addShoppingCart', body);
+  reading<unknown>().post('/goods-service/cartApi/addShoppingCart', body);
 
 export const getShoppingCart = (body: { pageNo: 1; pageSize: 20 }) =>
-  ApiClient.post<PageResult<CartRecord>>('/goods-service/cartApi/findShoppingCart', body);
+  reading<PageResult<CartRecord>>().post('/goods-service/cartApi/findShoppingCart', body);
 
 export const getShoppingCartRun = (body: { goodsNum: number; id: RecordId }) =>
-  ApiClient.post<unknown>('/goods-service/cartApi/shoppingCartRun', body);
+  reading<unknown>().post('/goods-service/cartApi/shoppingCartRun', body);
 
 /** The goods-type dictionary; the body is always these three numbers. */
 export const GOODS_TYPE_QUERY = { code: 0, parentId: 1, type: 1 } as const;
 
 export const getDictByType = (body: typeof GOODS_TYPE_QUERY) =>
-  ApiClient.post<(GoodsTypeEntry | null)[]>('/goods-service/dictApi/findGoodsType', body);
+  reading<(GoodsTypeEntry | null)[]>().post('/goods-service/dictApi/findGoodsType', body);

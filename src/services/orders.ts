@@ -1,4 +1,5 @@
-import { ApiClient, type PageQuery, type PageResult } from './ApiClient';
+import { type PageQuery, type PageResult } from './ApiClient';
+import { reading } from './contract';
 import type { RecordId } from './goods';
 
 /** Order status codes, compared by their text form. */
@@ -166,41 +167,41 @@ export interface PlacedOrder {
 }
 
 export const getOrderlist = (body: PageQuery<OrderListFilter>) =>
-  ApiClient.post<PageResult<OrderRecord>>('/goods-service/orderApi/findOrderPage', body);
+  reading<PageResult<OrderRecord>>().post('/goods-service/orderApi/findOrderPage', body);
 
 export const getOrderplace = (body: PlaceOrderBody) =>
-  ApiClient.post<PlacedOrder>('/goods-service/orderApi/placeOrder', body);
+  reading<PlacedOrder>().post('/goods-service/orderApi/placeOrder', body);
 
 export const getOrderdetail = (body: { id: string | number }) =>
-  ApiClient.post<OrderRecord>('/goods-service/orderApi/findOrder', body);
+  reading<OrderRecord>().post('/goods-service/orderApi/findOrder', body);
 
 export const upOrderAddress = (body: { addressId: string | number; orderId: string | number }) =>
-  ApiClient.post<unknown>('/goods-service/orderApi/upOrderAddress', body);
+  reading<unknown>().post('/goods-service/orderApi/upOrderAddress', body);
 
 /** "取消订单": an unpaid order only. */
 export const cancelOrder = (body: OrderActionBody) =>
-  ApiClient.post<OrderActionResult>('/goods-service/orderApi/cancelOrder', body);
+  reading<OrderActionResult>().post('/goods-service/orderApi/cancelOrder', body);
 
 /** "催发货": an order awaiting shipment, once a day. */
 export const remindShipment = (body: OrderActionBody) =>
-  ApiClient.post<RemindResult>('/goods-service/orderApi/remindShipment', body);
+  reading<RemindResult>().post('/goods-service/orderApi/remindShipment', body);
 
 /** "确认收货": an order awaiting shipment or receipt. */
 export const confirmReceipt = (body: OrderActionBody) =>
-  ApiClient.post<ReceiptResult>('/goods-service/orderApi/confirmReceipt', body);
+  reading<ReceiptResult>().post('/goods-service/orderApi/confirmReceipt', body);
 
 /** "查看物流". */
 export const getLogistics = (body: OrderActionBody) =>
-  ApiClient.post<LogisticsRecord>('/goods-service/orderApi/findLogistics', body);
+  reading<LogisticsRecord>().post('/goods-service/orderApi/findLogistics', body);
 
 /** The fixed list of after-sale reasons. */
 export const getAfterSaleReasons = () =>
-  ApiClient.post<string[]>('/goods-service/afterSaleApi/findAfterSaleReasons');
+  reading<string[]>().post('/goods-service/afterSaleApi/findAfterSaleReasons');
 
 /** "申请售后": a completed order, within 7 days of receipt. */
 export const applyAfterSale = (body: AfterSaleBody) =>
-  ApiClient.post<AfterSaleRecord>('/goods-service/afterSaleApi/applyAfterSale', body);
+  reading<AfterSaleRecord>().post('/goods-service/afterSaleApi/applyAfterSale', body);
 
 /** The user's after-sale requests, newest first; with `orderId`, that order's only. */
 export const getAfterSales = (body: { orderId?: RecordId } = {}) =>
-  ApiClient.post<AfterSaleRecord[]>('/goods-service/afterSaleApi/findAfterSales', body);
+  reading<AfterSaleRecord[]>().post('/goods-service/afterSaleApi/findAfterSales', body);

@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { reading } from './contract';
 
 /** Payment channel codes, compared by their text form. */
 export const PaymentMethod = {
@@ -34,14 +34,17 @@ export interface BalancePaymentBody {
 }
 
 export const getOutTradeNo = (body: OutTradeNoBody) =>
-  ApiClient.post<OutTradeNoAnswer>('/payment-service/pay/getOutTradeNo', body);
+  reading<OutTradeNoAnswer>().post('/payment-service/pay/getOutTradeNo', body);
 
-/** Answers the signed order text for the Alipay app payment. */
+/**
+ * Answers the signed order text for the Alipay app payment. Sent without `orderNo` too (no
+ * trade number came): the gateway then refuses it.
+ */
 export const getAppPay = (body: AppPayBody) =>
-  ApiClient.post<string | null>('/payment-service/pay/alipay/appPay', body);
+  reading<string | null>().forward('/payment-service/pay/alipay/appPay', body);
 
 export const getAppletsPaymentSuccess = (body: PaymentSuccessBody) =>
-  ApiClient.post<unknown>('/goods-service/orderApi/getAppletsPaymentSuccess', body);
+  reading<unknown>().post('/goods-service/orderApi/getAppletsPaymentSuccess', body);
 
 export const getBalancePayment = (body: BalancePaymentBody) =>
-  ApiClient.post<unknown>('/goods-service/orderApi/orderBalancePayment', body);
+  reading<unknown>().post('/goods-service/orderApi/orderBalancePayment', body);

@@ -1,4 +1,4 @@
-import { ApiClient } from './ApiClient';
+import { reading } from './contract';
 
 type Level = string | number | null;
 type Figure = string | number | null;
@@ -42,9 +42,9 @@ export interface TeamInfoBody {
   userName: string;
 }
 
-export const getteamStats = () => ApiClient.post<TeamStats>('/user-service/teamApi/teamStats');
+export const getteamStats = () => reading<TeamStats>().post('/user-service/teamApi/teamStats');
 
 export const getTeaminfo = (body: TeamInfoBody) =>
-  ApiClient.post<TeamMember[]>('/user-service/teamApi/teamInfo', body);
+  reading<TeamMember[]>().post('/user-service/teamApi/teamInfo', body);
 
 export const TeamApi = { getteamStats, getTeaminfo };

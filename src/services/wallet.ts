@@ -1,4 +1,5 @@
-import { ApiClient, type PageQuery, type PageResult } from './ApiClient';
+import { type PageQuery, type PageResult } from './ApiClient';
+import { reading, type ContractBody } from './contract';
 
 /** The three value kinds by their ledger code. */
 export const MoneyType = { balance: 0, contribution: 1, tongbao: 2 } as const;
@@ -28,6 +29,8 @@ export interface UserRecord {
   teamLevel?: string | number | null;
   partnerFlag?: string | number | null;
   agentFlag?: string | number | null;
+  /** The code a new user gives at registration to join this user's team. */
+  inviteCode?: string | null;
 }
 
 /** One ledger entry. `contributionValue` carries the amount whatever the value kind. */
@@ -98,58 +101,59 @@ export interface ConfirmPledgeBody {
   pledgePeriod: number;
 }
 
-export const getUser = () => ApiClient.post<UserRecord>('/user-service/userApi/findUserById');
+export const getUser = () => reading<UserRecord>().post('/user-service/userApi/findUserById');
 
-export const getFunds = () => ApiClient.post<AccountFunds>('/user-service/moneyApi/accountFunds');
+export const getFunds = () => reading<AccountFunds>().post('/user-service/moneyApi/accountFunds');
 
 export const getRunWate = (body: PageQuery<RunWaterFilter>) =>
-  ApiClient.post<PageResult<RunWaterRecord>>('/user-service/moneyApi/findRunWaterDetails', body);
+  reading<PageResult<RunWaterRecord>>().post('/user-service/moneyApi/findRunWaterDetails', body);
 
 export const getTzAvailable = (body: ConvertTzBody) =>
-  ApiClient.post<unknown>('/user-service/moneyApi/convertTzAvailable', body);
+  reading<unknown>().post('/user-service/moneyApi/convertTzAvailable', body);
 
 export const getConvertBalance = (body: ConvertBalanceBody) =>
-  ApiClient.post<unknown>('/user-service/moneyApi/convertBalance', body);
+  reading<unknown>().post('/user-service/moneyApi/convertBalance', body);
 
 export const getConfirm = (body: FirstConfirmBody) =>
-  ApiClient.post<unknown>('/user-service/deliverApi/firstConfirm', body);
+  reading<unknown>().post('/user-service/deliverApi/firstConfirm', body);
 
 export const getConfirmList = () =>
-  ApiClient.post<DeliverRecord[]>('/user-service/deliverApi/firstList');
+  reading<DeliverRecord[]>().post('/user-service/deliverApi/firstList');
 
 export const getLastConfirm = (body: RecordIdBody) =>
-  ApiClient.post<unknown>('/user-service/deliverApi/lastConfirm', body);
+  reading<unknown>().post('/user-service/deliverApi/lastConfirm', body);
 
 export const getConfirmPledge = (body: ConfirmPledgeBody) =>
-  ApiClient.post<unknown>('/user-service/userPledgeApi/confirmPledge', body);
+  reading<unknown>().post('/user-service/userPledgeApi/confirmPledge', body);
 
 export const getConfirmDetailPage = (body: PageQuery<RecordIdBody>) =>
-  ApiClient.post<PageResult<PledgeBonusRecord>>(
+  reading<PageResult<PledgeBonusRecord>>().post(
     '/user-service/userPledgeApi/getPledgeDetailPage',
     body,
   );
 
 export const getConfirmRecord = () =>
-  ApiClient.post<PledgeRecord[]>('/user-service/userPledgeApi/pledgeRecord');
+  reading<PledgeRecord[]>().post('/user-service/userPledgeApi/pledgeRecord');
 
 export const getConfirmRelease = (body: RecordIdBody) =>
-  ApiClient.post<unknown>('/user-service/userPledgeApi/release', body);
+  reading<unknown>().post('/user-service/userPledgeApi/release', body);
 
-/** Advertising; no screen calls it. */
-export const getAdCsjDataList = (body?: object) =>
-  ApiClient.post<unknown>('/user-service/adCsjApi/findAdCsjDataList', body);
+/** Advertising; no screen calls it. Forwards the body it is given. */
+export const getAdCsjDataList = (body?: ContractBody<'/user-service/adCsjApi/findAdCsjDataList'>) =>
+  reading<unknown>().post('/user-service/adCsjApi/findAdCsjDataList', body);
 
-/** Advertising; no screen calls it. */
-export const adBehaviorRecord = (body?: object) =>
-  ApiClient.post<unknown>('/user-service/adBehaviorRecordApi/adBehaviorRecord', body);
+/** Advertising; no screen calls it. Forwards the body it is given. */
+export const adBehaviorRecord = (
+  body?: ContractBody<'/user-service/adBehaviorRecordApi/adBehaviorRecord'>,
+) => reading<unknown>().post('/user-service/adBehaviorRecordApi/adBehaviorRecord', body);
 
 /** The signed-in user, forwarding an optional body (its one caller gives none). */
-export const getUserById = (body?: object) =>
-  ApiClient.post<UserRecord>('/user-service/userApi/findUserById', body);
+export const getUserById = (body?: ContractBody<'/user-service/userApi/findUserById'>) =>
+  reading<UserRecord>().post('/user-service/userApi/findUserById', body);
 
 /** Records the request to delete the account. */
-export const userLogout = (body?: object) =>
-  ApiClient.post<unknown>('/user-service/userLoginApi/userLogout', body);
+export const userLogout = (body?: ContractBody<'/user-service/userLoginApi/userLogout'>) =>
+  reading<unknown>().post('/user-service/userLoginApi/userLogout', body);
 
 export const WalletApi = {
   getUser,

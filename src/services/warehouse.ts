@@ -1,4 +1,5 @@
-import { ApiClient, type PageQuery, type PageResult } from './ApiClient';
+import { type PageQuery, type PageResult } from './ApiClient';
+import { reading } from './contract';
 import type { RecordId } from './goods';
 
 /**
@@ -47,8 +48,8 @@ export interface DetailPicture {
   ratio?: string | number | null;
 }
 
-/** One consignment listing; the detail carries the fields after `auctionType`. */
-export interface AuctionRecord {
+/** One consignment listing as the market and the user's listings show it. */
+export interface AuctionListing {
   id?: RecordId | null;
   mainImage?: string | null;
   name?: string | null;
@@ -57,10 +58,20 @@ export interface AuctionRecord {
   endTime?: string | null;
   auctionType?: string | number | null;
   auctionStatus?: string | number | null;
+  moneyType?: string | number | null;
+}
+
+/** A listing of the user's own lists, which also says whose it is. */
+export interface UserListing extends AuctionListing {
+  /** "1" the user's own listing, "0" another user's bid on or won. */
+  ownerFlag?: string | number | null;
+}
+
+/** A listing's detail: the listing with its bids, pictures and prices. */
+export interface AuctionRecord extends AuctionListing {
   delayNumber?: string | number | null;
   delayPeriod?: string | number | null;
   bannerList?: string[] | null;
-  moneyType?: string | number | null;
   price?: Amount;
   bidPriceNumber?: string | number | null;
   auctionUserList?: BidRecord[] | null;
@@ -148,40 +159,43 @@ export interface BidBody {
 }
 
 export const getGodownPage = (body: GodownPageQuery) =>
-  ApiClient.post<PageResult<GodownRecord>>('/goods-service/goodsApi/findGodownPage', body);
+  reading<PageResult<GodownRecord>>().post('/goods-service/goodsApi/findGodownPage', body);
 
 /** Opens a bought box of the warehouse; answers the goods won. */
 export const getOpenBlindBox = (body: { godownId: RecordId }) =>
-  ApiClient.post<OpenedGoodsRecord>('/goods-service/blindBoxApi/openBlindBox', body);
+  reading<OpenedGoodsRecord>().post('/goods-service/blindBoxApi/openBlindBox', body);
 
 export const getAuctionPage = (body: AuctionPageQuery) =>
-  ApiClient.post<PageResult<AuctionRecord>>(
+  reading<PageResult<AuctionListing>>().post(
     '/goods-service/goodsAuctionApi/goodsAuctionPage',
     body,
   );
 
 /** The user's own listings and bids under one filter; answers a plain list. */
 export const getAuctionByUser = (body: { type: string }) =>
-  ApiClient.post<AuctionRecord[]>('/goods-service/goodsAuctionApi/getAuctionByUser', body);
+  reading<UserListing[]>().post('/goods-service/goodsAuctionApi/getAuctionByUser', body);
 
 export const getAuctionDetail = (body: { id: RecordId }) =>
-  ApiClient.post<AuctionRecord>('/goods-service/goodsAuctionApi/getGoodsAuctionDetail', body);
+  reading<AuctionRecord>().post('/goods-service/goodsAuctionApi/getGoodsAuctionDetail', body);
 
 /** Takes an own listing down. */
 export const getSoldOut = (body: { id: RecordId }) =>
-  ApiClient.post<unknown>('/goods-service/goodsAuctionApi/goodsSoldOut', body);
+  reading<unknown>().post('/goods-service/goodsAuctionApi/goodsSoldOut', body);
 
 /** Puts warehouse goods up for consignment. */
 export const getConsignment = (body: ConsignmentBody) =>
-  ApiClient.post<unknown>('/goods-service/goodsAuctionApi/releaseConsignment', body);
+  reading<unknown>().post('/goods-service/goodsAuctionApi/releaseConsignment', body);
 
-/** Bids on a listing; a bid at the fixed price buys a fixed-price sale. */
+/**
+ * Bids on a listing; a bid at the fixed price buys a fixed-price sale. The amount and id go as
+ * the detail holds them; the gateway refuses what is not a bid.
+ */
 export const getBidPrice = (body: BidBody) =>
-  ApiClient.post<unknown>('/goods-service/goodsAuctionApi/userBidPrice', body);
+  reading<unknown>().forward('/goods-service/goodsAuctionApi/userBidPrice', body);
 
 /** Ships won goods out of the warehouse as an order of their own. */
 export const shipGoods = (body: ShipGoodsBody) =>
-  ApiClient.post<ShipGoodsResult>('/goods-service/goodsAuctionApi/shipGoods', body);
+  reading<ShipGoodsResult>().post('/goods-service/goodsAuctionApi/shipGoods', body);
 
 /** The warehouse's box opening under a name that cannot be confused with the daily opening. */
 export const openWarehouseBox = getOpenBlindBox;

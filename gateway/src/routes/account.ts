@@ -1,5 +1,8 @@
 import crypto from 'node:crypto';
 
+import type { Static } from 'typebox';
+
+import * as Answer from '../answer';
 import { createSession, DUMMY_HASH, hashPassword, verifyPassword } from '../auth';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
@@ -34,12 +37,32 @@ export function findUser(db: Db, id: number): UserRow | undefined {
   return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
 }
 
+/** The signed-in user's own record, as sign-in and `findUserById` answer it. */
+export const UserRecord = Answer.record('UserRecord', {
+  id: Answer.recordId('用户编号'),
+  phone: Answer.text('手机号'),
+  userName: Answer.text('昵称'),
+  headImage: Answer.picture('头像地址，没有时为空文本'),
+  vipLevel: Answer.level(7, 'VIP等级，按已付消费计算'),
+  teamLevel: Answer.level(5, '团队等级，按团队人数计算'),
+  partnerFlag: Answer.flag('合伙人'),
+  agentFlag: Answer.flag('代理'),
+  inviteCode: Answer.text('邀请码'),
+  balance: Answer.amount('余额（RMB）'),
+  createTime: Answer.time('注册时间'),
+});
+
+const SignInRecord = Answer.extend('SignInRecord', UserRecord, {
+  token: Answer.text('登录令牌，之后放在请求头 token 中'),
+  tokenExpireTime: Answer.time('令牌过期时间'),
+});
+
 /**
  * The user as the app reads it (the signed-in user's own record). The levels are worked out
  * from paid spending and the team, so sign-in and `findUserById` always agree; the stored
  * `vip_level`/`team_level` columns are not answered.
  */
-export function userRecord(row: UserRow, ctx: GatewayContext) {
+export function userRecord(row: UserRow, ctx: GatewayContext): Static<typeof UserRecord> {
   return {
     id: row.id,
     phone: row.phone,
@@ -101,6 +124,7 @@ export const accountOperations: Operation[] = [
       if (!row || !matches) throw badRequest(WRONG_CREDENTIALS);
       return signIn(row, ctx);
     },
+    { summary: '手机号密码登录', answer: SignInRecord },
   ),
 
   publicOperation(
@@ -117,6 +141,7 @@ export const accountOperations: Operation[] = [
       if (!row) throw notFound('该手机号尚未注册');
       return signIn(row, ctx);
     },
+    { summary: '短信验证码登录', answer: SignInRecord },
   ),
 
   publicOperation(
@@ -127,6 +152,7 @@ export const accountOperations: Operation[] = [
       // The sandbox sends no SMS: the code is always the configured one.
       return null;
     },
+    { summary: '发送短信验证码', answer: Answer.none() },
   ),
 
   publicOperation(
@@ -160,6 +186,10 @@ export const accountOperations: Operation[] = [
         ).run(phone, passwordHash, `用户${phone.slice(-4)}`, inviteCode, referrerId, ctx.now());
         return { inviteCode };
       })();
+    },
+    {
+      summary: '注册',
+      answer: Answer.record('Registered', { inviteCode: Answer.text('新用户的邀请码') }),
     },
   ),
 ];

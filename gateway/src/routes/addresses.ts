@@ -1,5 +1,6 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
+import * as Answer from '../answer';
 import type { Db } from '../db';
 import { badRequest, notFound } from '../envelope';
 import { formatTime } from '../format';
@@ -28,7 +29,16 @@ export interface AddressRow {
 
 export const MAX_ADDRESSES = 50;
 
-export const addressRecord = (row: AddressRow) => ({
+export const DeliveryAddress = Answer.record('DeliveryAddress', {
+  id: Answer.recordId('地址编号'),
+  receiverName: Answer.text('收货人姓名'),
+  receiverPhone: Answer.text('收货人手机号'),
+  receiverDetailAddress: Answer.text('详细地址'),
+  defaultFlag: Answer.code(['0', '1'], '"1" 默认地址'),
+  createTime: Answer.time('创建时间'),
+});
+
+export const addressRecord = (row: AddressRow): Static<typeof DeliveryAddress> => ({
   id: row.id,
   receiverName: row.receiver_name,
   receiverPhone: row.receiver_phone,
@@ -123,6 +133,7 @@ export const addressOperations: Operation[] = [
           .get(userId)?.n ?? 0;
       return { records: rows.map(addressRecord), total };
     },
+    { summary: '收货地址列表（默认地址在前）', answer: Answer.page(DeliveryAddress) },
   ),
 
   userOperation(
@@ -160,6 +171,7 @@ export const addressOperations: Operation[] = [
         return addressRecord(saveAddress(db, userId, input, ctx.now(), body.id));
       })();
     },
+    { summary: '新增或修改收货地址', answer: DeliveryAddress },
   ),
 
   userOperation(
@@ -170,6 +182,7 @@ export const addressOperations: Operation[] = [
       ctx.db.prepare('DELETE FROM addresses WHERE id = ?').run(row.id);
       return null;
     },
+    { summary: '删除收货地址', answer: Answer.none() },
   ),
 
   userOperation(
@@ -177,6 +190,11 @@ export const addressOperations: Operation[] = [
     object({ id: ['地址编号', maybeId] }),
     ({ body, userId, ctx }) =>
       body.id === undefined ? null : addressRecord(findOwnAddress(ctx.db, userId, body.id)),
+    {
+      summary: '收货地址详情（编号为空时为 null）',
+      answer: Answer.nullable(DeliveryAddress),
+      optionalBody: true,
+    },
   ),
 
   userOperation(
@@ -189,6 +207,11 @@ export const addressOperations: Operation[] = [
         )
         .get(userId);
       return row ? addressRecord(row) : null;
+    },
+    {
+      summary: '默认收货地址（没有时为 null）',
+      answer: Answer.nullable(DeliveryAddress),
+      optionalBody: true,
     },
   ),
 ];

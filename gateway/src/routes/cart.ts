@@ -1,3 +1,4 @@
+import * as Answer from '../answer';
 import { badRequest, notFound } from '../envelope';
 import { centsToText } from '../format';
 import { userOperation, type GatewayContext, type Operation } from '../operation';
@@ -32,6 +33,24 @@ const cartRecord = (row: CartView, ctx: GatewayContext) => ({
   price: centsToText(row.price_cents),
   goodsNum: row.goods_num,
   stock: row.stock,
+});
+
+const CartRecord = Answer.record('CartRecord', {
+  id: Answer.recordId('购物车编号'),
+  goodsId: Answer.recordId('商品编号'),
+  goodsStandardId: Answer.recordId('规格编号'),
+  goodsImage: Answer.picture('商品图片'),
+  goodsName: Answer.text('商品名称'),
+  standards: Answer.text('规格名称'),
+  price: Answer.money('规格价格'),
+  goodsNum: Answer.count('数量'),
+  stock: Answer.count('库存'),
+});
+
+/** A cart row after a change: its id and the quantity it now holds (0: removed). */
+const CartLine = Answer.record('CartLine', {
+  id: Answer.recordId('购物车编号'),
+  goodsNum: Answer.count('数量'),
 });
 
 function checkQuantity(goodsNum: number, stock: number): void {
@@ -72,6 +91,7 @@ export const cartOperations: Operation[] = [
         return { id: Number(result.lastInsertRowid), goodsNum };
       })();
     },
+    { summary: '加入购物车', answer: CartLine },
   ),
 
   userOperation(
@@ -95,6 +115,7 @@ export const cartOperations: Operation[] = [
           .get(userId)?.n ?? 0;
       return { records: records.map((row) => cartRecord(row, ctx)), total };
     },
+    { summary: '购物车列表', answer: Answer.page(CartRecord) },
   ),
 
   userOperation(
@@ -123,5 +144,6 @@ export const cartOperations: Operation[] = [
         return { id: row.id, goodsNum: body.goodsNum };
       })();
     },
+    { summary: '修改购物车数量（0 删除）', answer: CartLine },
   ),
 ];

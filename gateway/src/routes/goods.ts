@@ -1,3 +1,6 @@
+import type { Static } from 'typebox';
+
+import * as Answer from '../answer';
 import type { Db } from '../db';
 import { notFound } from '../envelope';
 import { centsToText } from '../format';
@@ -33,7 +36,53 @@ const GOODS_SELECT = `
     (SELECT COALESCE(SUM(s.stock), 0) FROM goods_standards s WHERE s.goods_id = g.id) AS stock
   FROM goods g JOIN pictures p ON p.file = g.main_image`;
 
-function goodsRecord(row: GoodsRow, ctx: GatewayContext) {
+export const GoodsRecord = Answer.record('GoodsRecord', {
+  id: Answer.recordId('商品编号'),
+  type: Answer.text('商品类型（字典 fieldCode）'),
+  voucherType: Answer.text('专区："0" 商城，"1" 通宝'),
+  name: Answer.text('商品名称'),
+  productDesc: Answer.text('商品描述'),
+  mainImage: Answer.picture('主图地址'),
+  ratio: Answer.number('主图高宽比'),
+  newPrice: Answer.money('现价'),
+  pastPrice: Answer.money('原价'),
+  salesNum: Answer.count('销量'),
+  money: Answer.count('通宝价格'),
+  stock: Answer.count('各规格库存之和'),
+});
+
+const GoodsStandard = Answer.record('GoodsStandard', {
+  id: Answer.recordId('规格编号'),
+  goodsId: Answer.recordId('商品编号'),
+  name: Answer.text('规格名称'),
+  standards: Answer.text('规格名称（同 name）'),
+  price: Answer.money('规格价格'),
+  stock: Answer.count('库存'),
+});
+
+const GoodsDetail = Answer.extend('GoodsDetail', GoodsRecord, {
+  bannerList: Answer.list(Answer.picture(), '轮播图地址'),
+  productDetailsList: Answer.list(
+    Answer.record('GoodsPicture', {
+      image: Answer.picture('详情图地址'),
+      ratio: Answer.number('高宽比'),
+      width: Answer.count('宽（像素）'),
+      height: Answer.count('高（像素）'),
+    }),
+    '详情图',
+  ),
+  res: Answer.list(GoodsStandard, '规格'),
+});
+
+const GoodsTypeEntry = Answer.record('GoodsTypeEntry', {
+  id: Answer.text('同 fieldCode'),
+  fieldCode: Answer.text('商品类型编码，查询时作为 type'),
+  fieldDesc: Answer.text('类型名称'),
+  icon: Answer.picture('图标地址'),
+  sort: Answer.count('排序'),
+});
+
+function goodsRecord(row: GoodsRow, ctx: GatewayContext): Static<typeof GoodsRecord> {
   return {
     id: row.id,
     type: row.type,
@@ -106,6 +155,7 @@ export const goodsOperations: Operation[] = [
         .all(...params, limit, offset);
       return { records: rows.map((row) => goodsRecord(row, ctx)), total };
     },
+    { summary: '商品分页列表', answer: Answer.page(GoodsRecord) },
   ),
 
   publicOperation(
@@ -144,6 +194,7 @@ export const goodsOperations: Operation[] = [
         res: standards.map(standardRecord),
       };
     },
+    { summary: '商品详情', answer: GoodsDetail },
   ),
 
   publicOperation(
@@ -166,5 +217,6 @@ export const goodsOperations: Operation[] = [
           icon: ctx.fileUrl(row.icon),
           sort: row.sort,
         })),
+    { summary: '商品类型字典', answer: Answer.list(GoodsTypeEntry), optionalBody: true },
   ),
 ];

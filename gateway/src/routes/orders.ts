@@ -1,5 +1,6 @@
-import { Type } from 'typebox';
+import { Type, type Static, type TSchema } from 'typebox';
 
+import * as Answer from '../answer';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
 import { centsToText, formatTime } from '../format';
@@ -19,9 +20,12 @@ import {
   text,
 } from '../schema';
 import { containsPattern } from '../search';
-import { addressRecord, findOwnAddress, type AddressRow } from './addresses';
+import { addressRecord, DeliveryAddress, findOwnAddress, type AddressRow } from './addresses';
 import { MAX_GOODS_NUM, type CartRow } from './cart';
 import { findStandard } from './goods';
+
+/** How an order was paid: "1" Alipay, "3" the balance (`PAY_CHANNEL` of payment.ts). */
+export type PayChannel = '1' | '3';
 
 /** Freight the gateway adds to every order. */
 export const FREIGHT_CENTS = 1000;
@@ -55,7 +59,8 @@ export interface OrderRow {
   address_id: number | null;
   address_text: string;
   address_json: string | null;
-  pay_channel: string;
+  /** "1" Alipay, "3" balance, "" while unpaid. */
+  pay_channel: '' | PayChannel;
   paid_trade_no: string | null;
   created_at: number;
   paid_at: number | null;
@@ -87,7 +92,7 @@ export interface OrderItemInput {
 export interface OrderState {
   status?: OrderStatus;
   address?: AddressRow;
-  payChannel?: string;
+  payChannel?: PayChannel;
   paidAt?: number;
   /** Default: the order time limit after placement. */
   expireAt?: number;
@@ -175,31 +180,81 @@ export function goodsNamesOf(db: Db, orderId: number): string {
     .join('、');
 }
 
+const OrderSnapshot = Answer.record('OrderSnapshot', {
+  goodsId: Answer.recordId('商品编号'),
+  goodsStandardId: Answer.recordId('规格编号'),
+  goodsImage: Answer.picture('商品图片'),
+  goodsName: Answer.text('商品名称'),
+  price: Answer.money('下单时的单价'),
+  standards: Answer.text('规格名称'),
+  goodsNum: Answer.count('数量'),
+});
+
+export const OrderRecord = Answer.record('OrderRecord', {
+  id: Answer.recordId('订单编号'),
+  orderCode: Answer.text('订单号'),
+  status: Answer.code(STATUS_CODES, '"0" 待支付，"1" 已取消，"2" 待发货，"3" 待收货，"4" 已完成'),
+  statusDesc: Answer.text('状态名称'),
+  allPrice: Answer.money('商品合计'),
+  price: Answer.money('运费（同 freight）'),
+  freight: Answer.money('运费'),
+  payAmount: Answer.money('需付款：商品合计加运费'),
+  surplus: Answer.money('待付金额：未支付时同 payAmount，否则 "0.00"'),
+  addressId: Answer.orEmpty(Answer.recordId('收货地址编号；未选时为空文本')),
+  address: Answer.text('收货地址（"姓名 手机号 地址"）；未选时为空文本'),
+  deliveryAddress: Answer.nullable(DeliveryAddress),
+  goodsNames: Answer.text('商品名称，以"、"连接'),
+  goodsNum: Answer.count('商品件数'),
+  outTradeNo: Answer.text('订单自己的交易号'),
+  payChannel: Answer.code(['', '1', '3'], '"1" 支付宝，"3" 余额，未支付时为空文本'),
+  createTime: Answer.time('下单时间'),
+  paymentTime: Answer.orEmpty(Answer.time('支付时间；未支付时为空文本')),
+  updateTime: Answer.time('更新时间'),
+  expireTime: Answer.orEmpty(Answer.time('未支付订单自动取消的时间')),
+  snapshot: Answer.nullable(OrderSnapshot),
+  snapshots: Answer.list(OrderSnapshot, '订单的全部商品'),
+});
+
 /**
- * Fields a feature adds to every order record (shipping, after-sale…). They come beside the
- * core's fields and never replace one of them.
+ * Fields a feature adds to every order record (shipping, after-sale…): their schemas, published
+ * beside the core's fields of `OrderRecord`, and their values. They never replace a core field.
  */
-export type OrderFields = (row: OrderRow, ctx: GatewayContext) => Record<string, unknown>;
+export interface OrderFields {
+  fields: Record<string, TSchema>;
+  values: (row: OrderRow, ctx: GatewayContext) => Record<string, unknown>;
+}
 
 const orderFieldsOf = new WeakMap<Db, readonly OrderFields[]>();
 
-/** Sets the features' order fields served from this database (the gateway does this at start). */
+/**
+ * Sets the features' order fields served from this database, and names them in the order
+ * record's schema (the gateway does this at start, before its operations are registered). A
+ * gateway without the features sends none of them, so they are optional in the schema.
+ */
 export function setOrderFields(db: Db, sources: readonly OrderFields[]): void {
   orderFieldsOf.set(db, sources);
+  const properties = OrderRecord.properties as Record<string, TSchema>;
+  for (const source of sources) {
+    for (const [key, schema] of Object.entries(source.fields)) {
+      if (!(key in properties)) properties[key] = schema;
+    }
+  }
 }
 
-export function orderRecord(row: OrderRow, ctx: GatewayContext) {
+type CoreOrderRecord = Static<typeof OrderRecord>;
+
+export function orderRecord(row: OrderRow, ctx: GatewayContext): CoreOrderRecord {
   const core = coreOrderRecord(row, ctx);
   const added: Record<string, unknown> = {};
   for (const source of orderFieldsOf.get(ctx.db) ?? []) {
-    for (const [key, field] of Object.entries(source(row, ctx))) {
+    for (const [key, field] of Object.entries(source.values(row, ctx))) {
       if (!(key in core)) added[key] = field;
     }
   }
   return { ...core, ...added };
 }
 
-function coreOrderRecord(row: OrderRow, ctx: GatewayContext) {
+function coreOrderRecord(row: OrderRow, ctx: GatewayContext): CoreOrderRecord {
   const items = ctx.db
     .prepare<[number], OrderItemRow>('SELECT * FROM order_items WHERE order_id = ? ORDER BY sort')
     .all(row.id);
@@ -347,12 +402,24 @@ export const orderOperations: Operation[] = [
         };
       })();
     },
+    {
+      summary: '下单（立即购买或购物车结算）',
+      answer: Answer.record('PlacedOrder', {
+        orderId: Answer.recordId('订单编号'),
+        orderCode: Answer.text('订单号'),
+        outTradeNo: Answer.text('订单交易号'),
+        allPrice: Answer.money('商品合计'),
+        payAmount: Answer.money('需付款'),
+        expireTime: Answer.orEmpty(Answer.time('未支付自动取消的时间')),
+      }),
+    },
   ),
 
   userOperation(
     '/goods-service/orderApi/findOrder',
     object({ id: ['订单编号', id()] }),
     ({ body, userId, ctx }) => orderRecord(findOwnOrder(ctx.db, userId, body.id), ctx),
+    { summary: '订单详情', answer: OrderRecord },
   ),
 
   userOperation(
@@ -386,6 +453,7 @@ export const orderOperations: Operation[] = [
         .all(...params, limit, offset);
       return { records: rows.map((row) => orderRecord(row, ctx)), total };
     },
+    { summary: '订单分页列表（新的在前）', answer: Answer.page(OrderRecord) },
   ),
 
   userOperation(
@@ -407,6 +475,13 @@ export const orderOperations: Operation[] = [
         ).run(address.id, addressText(address), JSON.stringify(address), ctx.now(), order.id);
         return { orderId: order.id, addressId: address.id };
       })();
+    },
+    {
+      summary: '修改订单收货地址',
+      answer: Answer.record('OrderAddress', {
+        orderId: Answer.recordId('订单编号'),
+        addressId: Answer.recordId('收货地址编号'),
+      }),
     },
   ),
 ];

@@ -1,3 +1,4 @@
+import * as Answer from '../answer';
 import { buildOrderString, verifyOrderString } from '../alipay';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../envelope';
@@ -68,6 +69,12 @@ function markPaid(db: Db, order: OrderRow, channel: string, tradeNo: string | nu
   return { orderId: order.id, status: ORDER_STATUS.awaitingShipment, paymentTime: formatTime(now) };
 }
 
+const OrderPaid = Answer.record('OrderPaid', {
+  orderId: Answer.recordId('订单编号'),
+  status: Answer.code([ORDER_STATUS.awaitingShipment], '支付后的订单状态："2" 待发货'),
+  paymentTime: Answer.time('支付时间'),
+});
+
 export const paymentOperations: Operation[] = [
   userOperation(
     '/payment-service/pay/getOutTradeNo',
@@ -86,6 +93,11 @@ export const paymentOperations: Operation[] = [
         ).run(outTradeNo, userId, body.paymentChannel ?? 0, body.paymentTargetType ?? 0, now);
         return { outTradeNo };
       })();
+    },
+    {
+      summary: '获取新的交易号',
+      answer: Answer.record('TradeNumber', { outTradeNo: Answer.text('交易号') }),
+      optionalBody: true,
     },
   ),
 
@@ -117,6 +129,10 @@ export const paymentOperations: Operation[] = [
         );
       })();
     },
+    {
+      summary: '支付宝 App 支付：签名的订单字符串',
+      answer: Answer.text('交给支付宝 SDK 的订单字符串（app_id=…&biz_content=…&sign=…）'),
+    },
   ),
 
   // Posted by the app's sandbox cashier in place of Alipay's server notice; trusted by signature.
@@ -137,7 +153,7 @@ export const paymentOperations: Operation[] = [
       return db.transaction(() => {
         const trade = findTrade(db, biz.out_trade_no);
         if (!trade) throw notFound('交易不存在');
-        const answer = (status: TradeStatus) => ({
+        const answer = (status: 'TRADE_SUCCESS' | 'TRADE_CLOSED') => ({
           outTradeNo: trade.out_trade_no,
           tradeStatus: status,
           totalAmount: biz.total_amount,
@@ -156,6 +172,14 @@ export const paymentOperations: Operation[] = [
         ).run(now, trade.out_trade_no);
         return answer('TRADE_CLOSED');
       })();
+    },
+    {
+      summary: '沙箱收银台：支付或取消一笔交易',
+      answer: Answer.record('CashierResult', {
+        outTradeNo: Answer.text('交易号'),
+        tradeStatus: Answer.code(['TRADE_SUCCESS', 'TRADE_CLOSED'], '交易状态'),
+        totalAmount: Answer.money('签名的金额'),
+      }),
     },
   ),
 
@@ -198,6 +222,7 @@ export const paymentOperations: Operation[] = [
         return markPaid(db, order, PAY_CHANNEL.alipay, trade.out_trade_no, ctx.now());
       })();
     },
+    { summary: '支付宝支付完成后确认订单支付', answer: OrderPaid },
   ),
 
   userOperation(
@@ -220,6 +245,12 @@ export const paymentOperations: Operation[] = [
         const paid = markPaid(db, order, PAY_CHANNEL.balance, null, now);
         return { ...paid, balance: formatAmount(fundsOf(db, userId).balance) };
       })();
+    },
+    {
+      summary: '余额支付订单',
+      answer: Answer.extend('OrderPaidByBalance', OrderPaid, {
+        balance: Answer.amount('支付后的余额'),
+      }),
     },
   ),
 ];

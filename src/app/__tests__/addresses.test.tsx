@@ -28,6 +28,11 @@ const callback = () => undefined;
 /** Every route that takes a record or a callback, with what its address may show of it. */
 const recordRoutes: [RouteName, object, string][] = [
   ['OrderDetail', order, '/OrderDetail?id=17'],
+  ['Orders', { status: '2' }, '/Orders?status=2'],
+  // The tab "全部" writes no status.
+  ['Orders', { status: undefined }, '/Orders'],
+  ['Logistics', { id: 17 }, '/Logistics?id=17'],
+  ['AfterSale', { id: 17 }, '/AfterSale?id=17'],
   ['PlaceOrder', { ...order, orderId: 17 }, '/PlaceOrder?orderId=17'],
   ['ZyDetail', goods, '/ZyDetail?id=5'],
   ['SpDetail', { ...goods, goodsId: 5 }, '/SpDetail?goodsId=5'],
@@ -61,6 +66,7 @@ const recordRoutes: [RouteName, object, string][] = [
   ['AddDress', { onSelect: callback }, '/AddDress'],
   ['AddDresss', { init: callback }, '/AddDresss'],
   ['PledgeBonus', { id: 9, pledgeNum: '100.00', shareOutBonus: '0.10' }, '/PledgeBonus?id=9'],
+  ['Register', { referrerCode: 'VADU01', phone: '13800000001' }, '/Register?referrerCode=VADU01'],
 ];
 
 const PERSONAL = ['张三', '李四', '13800000001', '13900000011', '建国路', '星河'];
@@ -84,10 +90,13 @@ describe('web addresses carry ids and codes only', () => {
 
   it.each([
     ['/OrderDetail?id=17&receiverName=张三&address=北京', 'OrderDetail', { id: '17' }],
+    ['/Orders?status=3&value=杯', 'Orders', { status: '3' }],
+    ['/Logistics?id=17&trackingNo=SF1', 'Logistics', { id: '17' }],
     ['/PlaceOrder?orderId=17&id=99', 'PlaceOrder', { orderId: '17' }],
     ['/UpdateAddDress?id=3&receiverPhone=139', 'UpdateAddDress', { id: '3' }],
     ['/AddDress?onSelect=alert&x=1', 'AddDress', undefined],
     ['/Money?balance=100', 'Money', undefined],
+    ['/Register?referrerCode=VADU01&phone=13800000001', 'Register', { referrerCode: 'VADU01' }],
   ])('%s is read as %s with %p', (path, name, params) => {
     const route = stateOf(path).routes.at(-1)!;
     expect(route.name).toBe(name);
@@ -95,8 +104,10 @@ describe('web addresses carry ids and codes only', () => {
   });
 
   it('keeps the whole record in memory while the address shows the id', async () => {
+    await LocalStore.set(StoreKeys.token, 'token-of-the-test');
     await renderApp();
-    jest.spyOn(ordersApi, 'getOrderdetail').mockResolvedValue(undefined);
+    // The gateway's record is still on its way: the screen shows the one it was handed.
+    jest.spyOn(ordersApi, 'getOrderdetail').mockReturnValue(new Promise(() => undefined));
     act(() => navigate('OrderDetail', order));
     expect(await screen.findByText(order.address as string)).toBeTruthy();
     expect(linking.getPathFromState!(navigationRef.getRootState() as never, linking.config)).toBe(
@@ -142,6 +153,8 @@ const reloads: [string, () => jest.SpyInstance, object, string][] = [
 ];
 
 describe('a screen opened from its address alone', () => {
+  // The records of these screens are the user's own: they are asked for while signed in.
+  beforeEach(() => LocalStore.set(StoreKeys.token, 'token-of-the-test'));
   afterEach(() => jest.restoreAllMocks());
 
   it.each(reloads)('%s reloads its record by the id', async (path, spy, body, shows) => {
@@ -152,11 +165,11 @@ describe('a screen opened from its address alone', () => {
     await renderApp();
     const route = stateOf(path).routes.at(-1)!;
     act(() => navigate(route.name as never, paramsFromAddress(route.name, route.params) as never));
-    await act(async () => {});
-    await waitFor(() => expect(endpoint).toHaveBeenCalledWith(body));
+    // The answer reaches the screen through the query cache, a few turns later.
     await waitFor(() =>
       expect(screen.queryByText(shows) ?? screen.queryByDisplayValue(shows)).toBeTruthy(),
     );
+    expect(endpoint).toHaveBeenCalledWith(body);
   });
 
   it('shows no address form before the address has come', async () => {

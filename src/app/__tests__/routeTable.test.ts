@@ -15,7 +15,10 @@ const expected: [string, string | undefined, boolean, string][] = [
   ['ShoppingCart', '购物车', true, '#ffffff'],
   ['Orders', '我的订单', true, '#ffffff'],
   ['OrderDetail', '订单详情', true, '#ffffff'],
+  ['Logistics', '物流详情', true, '#ffffff'],
+  ['AfterSale', '申请售后', true, '#ffffff'],
   ['MyTeam', '我的团队', true, '#ffffff'],
+  ['Invite', '邀请好友', true, '#ffffff'],
   ['Contribute', '我的贡献值', true, '#ffffff'],
   ['CChange', '贡献值转换通宝', true, '#ffffff'],
   ['Tongzheng', '我的通宝', true, '#ffffff'],
@@ -47,9 +50,9 @@ const expected: [string, string | undefined, boolean, string][] = [
 ];
 
 describe('route table', () => {
-  it('holds 37 main routes, 4 account routes and no start-up routes, in order', () => {
+  it('holds 40 main routes, 4 account routes and no start-up routes, in order', () => {
     expect(StartUpRoutes).toEqual([]);
-    expect(MainRoutes).toHaveLength(37);
+    expect(MainRoutes).toHaveLength(40);
     expect(SplashRoutes).toHaveLength(4);
     expect([...MainRoutes, ...SplashRoutes].map((r) => r.name)).toEqual(expected.map((e) => e[0]));
   });

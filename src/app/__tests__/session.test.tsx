@@ -5,6 +5,7 @@ import { navigate, navigateAndReset, navigationRef } from '../NavigationService'
 import type { RouteName } from '../navigationTypes';
 import { ResultPopup } from '../../components/notices';
 import { ApiClient } from '../../services/ApiClient';
+import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { payWithAlipay } from '../../services/alipay';
 import { SessionChannel } from '../../services/session';
 import { fakeOrder, settle } from '../../screens/orders/__fixtures__/fixtures';
@@ -30,7 +31,12 @@ jest.mock('react-native-root-toast', () => ({
   },
 }));
 
-const EXPIRED = { code: 10009, message: '登录已过期，请重新登录', value: null };
+const EXPIRED = {
+  code: 10009,
+  message: '登录已过期，请重新登录',
+  msg: '登录已过期，请重新登录',
+  value: null,
+};
 const NOTIFY = '/payment-service/sandboxCashier/notify';
 
 const stack = () => navigationRef.getRootState()!.routes.map((route) => route.name);
@@ -74,6 +80,8 @@ describe('the end of the sign-in', () => {
 
   it('during a balance payment closes the pay dialog before showing Login', async () => {
     gateway.route('/goods-service/orderApi/orderBalancePayment', () => EXPIRED);
+    // The order is the user's own: the detail shows it to a signed-in user.
+    await act(() => LocalStore.set(StoreKeys.token, 'token-of-the-test'));
     act(() => navigate('OrderDetail', fakeOrder({ id: 17 })));
     fireEvent.press(await screen.findByRole('button', { name: '立即支付' }));
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
@@ -91,7 +99,7 @@ describe('the end of the sign-in', () => {
   });
 
   it('closes the sandbox cashier unpaid and the result popup', async () => {
-    gateway.route('/any/operation', () => EXPIRED);
+    gateway.route('/user-service/moneyApi/accountFunds', () => EXPIRED);
     const order =
       'app_id=1&biz_content=' +
       encodeURIComponent(
@@ -106,7 +114,7 @@ describe('the end of the sign-in', () => {
     expect(await screen.findByTestId('result-popup')).toBeTruthy();
 
     await act(async () => {
-      await ApiClient.post('/any/operation', {});
+      await ApiClient.post('/user-service/moneyApi/accountFunds', {});
       await settle(20);
     });
 

@@ -1,11 +1,14 @@
 export { AboutUs } from '../../screens/mine/AboutUs';
 export { AddDress } from '../../screens/orders/AddDress';
 export { AddDresss } from '../../screens/orders/AddDresss';
+export { AfterSale } from '../../screens/orders/AfterSale';
 export { CChange } from '../../screens/mine/CChange';
 export { CkDetail } from '../../screens/market/CkDetail';
 export { CkYDtaile } from '../../screens/market/CkYDtaile';
 export { ConsignSale } from '../../screens/market/ConsignSale';
 export { Contribute } from '../../screens/mine/Contribute';
+export { Invite } from '../../screens/team/Invite';
+export { Logistics } from '../../screens/orders/Logistics';
 export { Member } from '../../screens/mine/Member';
 export { Money } from '../../screens/mine/Money';
 export { MyTeam } from '../../screens/team/MyTeam';

@@ -10,6 +10,7 @@ export const TEAM_LEVELS = 5;
 export function badgeLevel(value: unknown, levels: number): number | undefined {
   const shown = code(value);
   for (let level = 1; level <= levels; level += 1) {
+    // eslint-disable-next-line no-restricted-syntax -- the loop's own number
     if (shown === String(level)) return level;
   }
   return undefined;

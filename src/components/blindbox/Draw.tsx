@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { blindBoxColors } from '../../theme';
 import { picture, record, text, type Dict } from '../../services/read';
-import { KitImage } from '../kit';
+import { DialogFrame, KitImage } from '../kit';
 import { useOverlay } from '../overlays';
 import { tierOf } from './prizeTiers';
 import { TierBadge } from './TierBadge';
 
 const backIcon = require('../../assets/home/backbad.png');
 const titlePicture = require('../../assets/home/draw_title.png');
+/** What the title picture says; it also names the dialog. */
+const DRAW_TITLE = '恭喜获得';
 
 /** The goods won by opening a box, as the opening answers it. */
 export interface OpenedGoodsRecord {
@@ -53,10 +55,10 @@ export function DrawSheet({ info, onCloseDraw, onConsign }: DrawProps) {
         onPress={onCloseDraw}
         style={styles.back}
       >
-        <KitImage source={backIcon} alt="返回" style={styles.backIcon} />
+        <KitImage source={backIcon} alt="" style={styles.backIcon} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.content}>
-        <KitImage source={titlePicture} alt="恭喜获得" style={styles.title} />
+        <KitImage source={titlePicture} alt={DRAW_TITLE} style={styles.title} />
         <View style={styles.frame}>
           <View style={styles.badge}>
             <TierBadge tier={tierOf(shownGoods.goodsGrade)} />
@@ -103,9 +105,14 @@ export function DrawSheet({ info, onCloseDraw, onConsign }: DrawProps) {
 export function Draw({ visible = true, ...props }: DrawProps & { visible?: boolean }) {
   useOverlay(visible, props.onCloseDraw);
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={props.onCloseDraw}>
+    <DialogFrame
+      visible={visible}
+      transparent={false}
+      onClose={props.onCloseDraw}
+      label={DRAW_TITLE}
+    >
       {visible ? <DrawSheet {...props} /> : null}
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,12 +1,21 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Backdrop, DialogFrame } from './DialogFrame';
 
 export interface AlertDialogProps {
   isOpen: boolean;
-  /** Called when the user dismisses the dialog by the system back or the backdrop. */
+  /** Called when the user dismisses the dialog by the system back, Escape or the backdrop. */
   onClose?: () => void;
   closeOnOverlayClick?: boolean;
+  /** The title; the dialog is named by it. */
   title?: ReactNode;
+  /** The dialog's name when it has no title. */
+  label?: string;
+  /** The `nativeID` of the words that say what the dialog asks. */
+  describedBy?: string;
+  /** Where the focus goes when the dialog opens; its first control when absent. */
+  initialFocus?: RefObject<View | null>;
   children?: ReactNode;
   footer?: ReactNode;
   testID?: string;
@@ -18,31 +27,42 @@ export function AlertDialog({
   onClose,
   closeOnOverlayClick = false,
   title,
+  label,
+  describedBy,
+  initialFocus,
   children,
   footer,
   testID,
 }: AlertDialogProps) {
+  const titleId = useId();
   return (
-    <Modal transparent visible={isOpen} animationType="fade" onRequestClose={onClose}>
+    <DialogFrame
+      visible={isOpen}
+      onClose={onClose}
+      labelledBy={title && !label ? titleId : undefined}
+      label={label ?? (typeof title === 'string' ? title : undefined)}
+      describedBy={describedBy}
+      initialFocus={initialFocus}
+    >
       <View style={styles.backdrop} testID={testID}>
-        <Pressable
-          accessibilityLabel="关闭"
-          style={StyleSheet.absoluteFill}
-          onPress={closeOnOverlayClick ? onClose : undefined}
-        />
-        <View style={styles.card} accessibilityRole="alert">
+        <Backdrop onPress={closeOnOverlayClick ? onClose : undefined} />
+        <View style={styles.card}>
           {title ? (
-            typeof title === 'string' ? (
-              <Text style={styles.title}>{title}</Text>
-            ) : (
-              title
-            )
+            <View nativeID={titleId}>
+              {typeof title === 'string' ? (
+                <Text role="heading" style={styles.title}>
+                  {title}
+                </Text>
+              ) : (
+                title
+              )}
+            </View>
           ) : null}
           <View style={styles.body}>{children}</View>
           {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -9,13 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ButtonVariant } from '../../theme';
+import { maxFontScale, type ButtonVariant } from '../../theme';
 import { useKitTheme } from './ThemeProvider';
 
 export interface ButtonProps {
   variant?: ButtonVariant;
   onPress?: () => void;
   disabled?: boolean;
+  /** Its press is being carried out; screen readers hear it as busy. */
+  busy?: boolean;
   /** Read by screen readers; defaults to the text of the button. */
   accessibilityLabel?: string;
   testID?: string;
@@ -30,6 +32,7 @@ export function Button({
   variant,
   onPress,
   disabled = false,
+  busy = false,
   accessibilityLabel,
   testID,
   style,
@@ -46,6 +49,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
@@ -59,7 +63,10 @@ export function Button({
     >
       {({ pressed }) =>
         typeof children === 'string' || typeof children === 'number' ? (
-          <Text style={[styles.text, look.text, pressed && look.pressedText, textStyle]}>
+          <Text
+            maxFontSizeMultiplier={maxFontScale.control}
+            style={[styles.text, look.text, pressed && look.pressedText, textStyle]}
+          >
             {children}
           </Text>
         ) : (

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -77,49 +78,70 @@ export function Carousel({
     <View style={{ width, height }} testID={testID}>
       <ScrollView
         ref={scroller}
+        // On the web the strip is a stop of the keyboard's own, so the arrow keys scroll it.
+        focusable={Platform.OS === 'web'}
+        role="group"
+        aria-label="轮播图"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         scrollEventThrottle={16}
       >
-        {images.map((image, index) => (
-          <Pressable
-            key={index}
-            accessibilityLabel={`图片 ${index + 1}`}
-            disabled={!onPressImage}
-            onPress={() => onPressImage?.(index)}
-            style={[styles.page, { width, height }]}
-          >
+        {images.map((image, index) => {
+          const picture = (
             <KitImage
-              alt={`图片 ${index + 1}`}
+              alt={onPressImage ? '' : `图片 ${index + 1}`}
               source={toSource(image)}
               contentFit="cover"
               style={{ width: pictureWidth ?? width, height: pictureHeight ?? height }}
             />
-          </Pressable>
-        ))}
+          );
+          // A page that does something is a button named for its picture; else the picture
+          // alone speaks.
+          return onPressImage ? (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              accessibilityLabel={`图片 ${index + 1}`}
+              onPress={() => onPressImage(index)}
+              style={[styles.page, { width, height }]}
+            >
+              {picture}
+            </Pressable>
+          ) : (
+            <View key={index} style={[styles.page, { width, height }]}>
+              {picture}
+            </View>
+          );
+        })}
       </ScrollView>
       {showArrows && count > 1 ? (
         <>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="上一张"
             style={[styles.arrow, styles.arrowLeft]}
             onPress={() => goTo(page - 1)}
           >
-            <Text style={styles.arrowText}>‹</Text>
+            <Text aria-hidden allowFontScaling={false} style={styles.arrowText}>
+              ‹
+            </Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="下一张"
             style={[styles.arrow, styles.arrowRight]}
             onPress={() => goTo(page + 1)}
           >
-            <Text style={styles.arrowText}>›</Text>
+            <Text aria-hidden allowFontScaling={false} style={styles.arrowText}>
+              ›
+            </Text>
           </Pressable>
         </>
       ) : null}
       {showPageMarks && count > 1 ? (
-        <View style={styles.marks} pointerEvents="none">
+        <View style={styles.marks} pointerEvents="none" aria-hidden>
           {images.map((_, index) => (
             <View key={index} style={[styles.mark, index === page && styles.markActive]} />
           ))}

@@ -41,10 +41,20 @@ export function Checkbox({
         style={[
           styles.box,
           { width: size, height: size, borderRadius: size / 5 },
+          { borderColor: look.border },
           value && look.checked,
         ]}
       >
-        {value ? <Text style={[styles.tick, { fontSize: size * 0.7 }]}>✓</Text> : null}
+        {value ? (
+          // A mark in a box of fixed size, and no word: it keeps its size.
+          <Text
+            aria-hidden
+            allowFontScaling={false}
+            style={[styles.tick, { fontSize: size * 0.7 }]}
+          >
+            ✓
+          </Text>
+        ) : null}
       </View>
       {children}
     </Pressable>
@@ -54,7 +64,6 @@ export function Checkbox({
 const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
-    borderColor: '#BBBBBB',
     borderWidth: 1,
     justifyContent: 'center',
   },

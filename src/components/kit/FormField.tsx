@@ -20,7 +20,13 @@ export function FormField({ error, style, testID, children }: FormFieldProps) {
       {error ? (
         <Text
           accessibilityRole="alert"
-          style={[styles.error, { fontSize: theme.components.FormControlErrorMessage.fontSize }]}
+          style={[
+            styles.error,
+            {
+              color: theme.components.FormControlErrorMessage.color,
+              fontSize: theme.components.FormControlErrorMessage.fontSize,
+            },
+          ]}
         >
           {error}
         </Text>
@@ -30,5 +36,5 @@ export function FormField({ error, style, testID, children }: FormFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: '#dc2626', marginTop: 4 },
+  error: { marginTop: 4 },
 });

@@ -1,5 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Backdrop, DialogFrame } from './DialogFrame';
 
 interface Anchor {
   x: number;
@@ -29,17 +31,23 @@ export function Popover({ trigger, triggerLabel, children, contentStyle }: Popov
 
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={triggerLabel} onPress={open}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={triggerLabel}
+        aria-expanded={anchor !== null}
+        onPress={open}
+      >
         <View ref={triggerRef} collapsable={false}>
           {trigger}
         </View>
       </Pressable>
-      <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>
-        <Pressable
-          accessibilityLabel="关闭"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setAnchor(null)}
-        />
+      <DialogFrame
+        visible={anchor !== null}
+        onClose={() => setAnchor(null)}
+        label={triggerLabel}
+        animationType="none"
+      >
+        <Backdrop onPress={() => setAnchor(null)} />
         {anchor ? (
           <View
             style={[
@@ -51,7 +59,7 @@ export function Popover({ trigger, triggerLabel, children, contentStyle }: Popov
             {children}
           </View>
         ) : null}
-      </Modal>
+      </DialogFrame>
     </>
   );
 }

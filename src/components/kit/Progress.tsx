@@ -2,13 +2,15 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKitTheme } from './ThemeProvider';
 
-/** A horizontal progress bar; `value` runs from 0 to `max`. */
+/** A horizontal progress bar; `value` runs from 0 to `max`; `label` says what it measures. */
 export function Progress({
+  label,
   value,
   max = 100,
   height = 6,
   style,
 }: {
+  label: string;
   value: number;
   max?: number;
   height?: number;
@@ -19,6 +21,7 @@ export function Progress({
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max, now: value }}
       style={[
         styles.track,

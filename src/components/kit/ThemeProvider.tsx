@@ -1,6 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 
 import { customTheme, type CustomTheme } from '../../theme';
+import { installFocusRing } from './focusRing';
 
 export interface KitThemeValue {
   theme: CustomTheme;
@@ -22,6 +23,7 @@ export function ThemeProvider({
   suppressColorAccessibilityWarning?: boolean;
   children: ReactNode;
 }) {
+  useEffect(installFocusRing, []);
   return (
     <KitThemeContext.Provider value={{ theme, suppressColorAccessibilityWarning }}>
       {children}

@@ -1,14 +1,19 @@
 import RootSiblings from 'react-native-root-siblings';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { KitImage } from '../kit';
 import { registerOverlay } from '../overlays';
+import { shownFor } from './placement';
+import { useAnnounce } from './useAnnounce';
 import { useTimedVisibility } from './useTimedVisibility';
 
 const successIcon = require('../../assets/shop/success.png');
 const otherIcon = require('../../assets/shop/warning.png');
 
-/** The result popup: a white card with an icon over a dimmed, untouchable screen. */
+/**
+ * The result popup: a white card with an icon over a dimmed, untouchable screen, for `time`
+ * milliseconds (at least `NoticePlacement.minMs`).
+ */
 export function ToastModel({
   message,
   bold,
@@ -18,18 +23,22 @@ export function ToastModel({
   bold: boolean;
   time: number;
 }) {
-  const visible = useTimedVisibility(time, message);
+  const visible = useTimedVisibility(shownFor(time), message);
   const { width } = useWindowDimensions();
+  useAnnounce(message);
   if (!visible) return null;
   return (
-    <View style={styles.layer} testID="result-popup">
+    // It holds the whole screen while it shows: a modal dialog named by its message.
+    <View role="dialog" aria-modal aria-label={message} style={styles.layer} testID="result-popup">
       {/* The backdrop takes every touch, so nothing beneath reacts while the popup shows. */}
       <View style={styles.backdrop} onStartShouldSetResponder={() => true} />
       <View
         style={[styles.card, { width: width * 0.6, left: width * 0.2, marginTop: width * 0.5 }]}
       >
-        <Image source={bold ? successIcon : otherIcon} style={styles.icon} alt="" />
-        <Text style={styles.text}>{message}</Text>
+        <KitImage source={bold ? successIcon : otherIcon} style={styles.icon} alt="" />
+        <Text role="alert" style={styles.text}>
+          {message}
+        </Text>
       </View>
     </View>
   );

@@ -1,14 +1,31 @@
+import { useContext } from 'react';
 import RootSiblings from 'react-native-root-siblings';
 import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { NoticePlacement, shownFor } from './placement';
+import { useAnnounce } from './useAnnounce';
 import { useTimedVisibility } from './useTimedVisibility';
 
-/** The notice box: a dark bubble near the top of the screen for `time` milliseconds. */
+/**
+ * The notice box: a dark bubble below the header for `time` milliseconds (at least
+ * `NoticePlacement.minMs`). It takes no touch and no focus, so screen readers hear it as a
+ * status message.
+ */
 export function ToastModel({ message, time }: { message: string; time: number }) {
-  const visible = useTimedVisibility(time, message);
+  const visible = useTimedVisibility(shownFor(time), message);
+  useAnnounce(message);
+  // Below the status bar as well on phones; a host without a safe area counts none.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   if (!visible) return null;
   return (
-    <View style={styles.strip} pointerEvents="none" testID="notice-box">
+    <View
+      role="status"
+      aria-live="polite"
+      style={[styles.strip, { top: NoticePlacement.boxTop + top }]}
+      pointerEvents="none"
+      testID="notice-box"
+    >
       <View style={styles.bubble}>
         <Text style={styles.text}>{message}</Text>
       </View>
@@ -39,7 +56,6 @@ const styles = StyleSheet.create({
     left: 0,
     position: 'absolute',
     right: 0,
-    top: 70,
     zIndex: 1000000000,
   },
   text: { color: '#fff', textAlign: 'center' },

@@ -1,31 +1,46 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ToastBox } from '../notices';
 import { orderColors } from '../../theme';
 import { code } from '../../services/read';
 
+/** What a button of an order does. */
+export type OrderActionKind =
+  'cancel' | 'pay' | 'remind' | 'receipt' | 'logistics' | 'afterSale' | 'cart';
+
 export interface OrderAction {
+  kind: OrderActionKind;
   label: string;
   filled: boolean;
 }
 
-const outlined = (label: string): OrderAction => ({ label, filled: false });
-const filled = (label: string): OrderAction => ({ label, filled: true });
-
 export const PAY_NOW = '立即支付';
 
-/** The buttons of an order by status, on the order list and on the order detail. */
+/** Every button by what it does: its label and whether it is the filled one. */
+export const ORDER_ACTIONS = {
+  cancel: { kind: 'cancel', label: '取消订单', filled: false },
+  pay: { kind: 'pay', label: PAY_NOW, filled: true },
+  remind: { kind: 'remind', label: '催发货', filled: false },
+  receipt: { kind: 'receipt', label: '确认收货', filled: true },
+  logistics: { kind: 'logistics', label: '查看物流', filled: false },
+  afterSale: { kind: 'afterSale', label: '申请售后', filled: false },
+  cart: { kind: 'cart', label: '加入购物车', filled: false },
+} as const satisfies Record<OrderActionKind, OrderAction>;
+
+const { cancel, pay, remind, receipt, logistics, afterSale, cart } = ORDER_ACTIONS;
+
+/** The buttons of an order by status, left to right, on the order list. */
 export const listActions: Record<string, OrderAction[]> = {
-  '0': [outlined('取消订单'), filled(PAY_NOW)],
-  '2': [filled('确认收货')],
-  '3': [outlined('查看物流'), filled('确认收货')],
-  '4': [outlined('申请售后'), outlined('加入购物车')],
+  '0': [cancel, pay],
+  '2': [receipt],
+  '3': [logistics, receipt],
+  '4': [afterSale, cart],
 };
 
+/** On the order detail an order awaiting shipment can also be hurried. */
 export const detailActions: Record<string, OrderAction[]> = {
   ...listActions,
-  '2': [outlined('催发货'), filled('确认收货')],
+  '2': [remind, receipt],
 };
 
 /** Status labels by status code; any other code shows none. */
@@ -39,20 +54,20 @@ export const statusLabels: Record<string, { text: string; color: string }> = {
 
 export const statusKey = (status: unknown): string => code(status);
 
-const NOT_YET_OPEN = '该功能暂未开放';
-
 /**
  * The action row: `left` in the first 40%, then the buttons of the status, a quarter of the
- * width each. Only "立即支付" acts (through `onPayNow`); the others have no service behind them
- * yet and say so.
+ * width each. A press reports what the button does; while `busy` (an action of the row is on
+ * its way) the buttons say so and take no press.
  */
 export function OrderActionRow({
   actions,
-  onPayNow,
+  onAction,
+  busy = false,
   left,
 }: {
   actions: OrderAction[];
-  onPayNow?: () => void;
+  onAction: (kind: OrderActionKind) => void;
+  busy?: boolean;
   left?: ReactNode;
 }) {
   if (actions.length === 0 && !left) return null;
@@ -61,16 +76,19 @@ export function OrderActionRow({
       <View style={styles.left}>{left}</View>
       {actions.map((action) => (
         <Pressable
-          key={action.label}
+          key={action.kind}
           accessibilityRole="button"
           accessibilityLabel={action.label}
-          onPress={() =>
-            action.label === PAY_NOW && onPayNow ? onPayNow() : ToastBox.show(NOT_YET_OPEN, 2000)
-          }
+          aria-busy={busy}
+          disabled={busy}
+          onPress={() => onAction(action.kind)}
           style={styles.cell}
         >
           <View style={[styles.button, action.filled ? styles.filled : styles.outlined]}>
-            <Text style={[styles.text, action.filled ? styles.filledText : styles.outlinedText]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.text, action.filled ? styles.filledText : styles.outlinedText]}
+            >
               {action.label}
             </Text>
           </View>

@@ -1,15 +1,17 @@
 import { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import type { OrderRecord } from '../../services/orders';
 import { PaymentMethod } from '../../services/payment';
 import { OUTCOME_UNKNOWN } from '../../services/queries';
+import { DialogFrame } from '../kit';
 import { ToastBox } from '../notices';
 import { toastShort } from '../notices/toast';
 import { useOverlay } from '../overlays';
 import { Pay } from './Pay';
 import { useRootHandOff } from './rootHandOff';
+import { SHEET_TITLE } from './SheetParts';
 
 /** Said once a balance payment has been accepted. */
 export const BALANCE_PAID_NOTICE = '支付成功';
@@ -40,7 +42,7 @@ export function PayDialog({
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClosePay}>
+    <DialogFrame visible={visible} animationType="slide" onClose={onClosePay} label={SHEET_TITLE}>
       <RootSiblingParent inactive={handOff.handing}>
         <View style={styles.backdrop}>
           <Pay
@@ -64,7 +66,7 @@ export function PayDialog({
           />
         </View>
       </RootSiblingParent>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -57,7 +57,7 @@ export function PayMethodList({
   onChoose: (method: PaymentMethodCode) => void;
 }) {
   return (
-    <View style={sheetCard.card}>
+    <View accessibilityRole="radiogroup" style={sheetCard.card}>
       {methods.map((entry) => (
         <Pressable
           key={entry.code}
@@ -74,7 +74,8 @@ export function PayMethodList({
           ) : null}
           <View style={styles.mark}>
             {method === entry.code ? (
-              <KitImage source={checkIcon} alt="已选择" style={styles.check} />
+              // The radio's checked state says it already.
+              <KitImage source={checkIcon} alt="" style={styles.check} />
             ) : null}
           </View>
         </Pressable>

@@ -6,11 +6,16 @@ import { sheetCard } from './PayOptions';
 
 const closeIcon = require('../../assets/shop/close.png');
 
+/** The pay sheet's title, which also names its dialog. */
+export const SHEET_TITLE = '确认订单';
+
 /** The sheet's title "确认订单" with the close button at its right. */
 export function SheetTitle({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title}>确认订单</Text>
+      <Text role="heading" style={styles.title}>
+        {SHEET_TITLE}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"
@@ -18,7 +23,7 @@ export function SheetTitle({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         style={styles.close}
       >
-        <KitImage source={closeIcon} alt="关闭" style={styles.closeIcon} />
+        <KitImage source={closeIcon} alt="" style={styles.closeIcon} />
       </Pressable>
     </View>
   );

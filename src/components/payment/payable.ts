@@ -28,9 +28,3 @@ export function checkPayable(order: OrderRecord): boolean {
   if (reason) ToastBox.show(reason, NOTICE_MS);
   return reason === undefined;
 }
-
-/**
- * Formerly told app-wide once an order's payment was confirmed. Nothing sends it any more: a
- * payment refreshes the orders in the query cache. Kept while a listener still names it.
- */
-export const ORDER_PAID_EVENT = 'orderPaid';

@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { stateColors } from '../../theme';
-import { Button } from '../kit';
+import { Button, Spinner, SPINNER_LABEL } from '../kit';
 
 /** What the shared states say unless a screen gives its own words. */
 export const StateTexts = {
-  loading: '加载中',
+  loading: SPINNER_LABEL,
   empty: '暂无记录',
   failed: '加载失败，请检查网络后重试',
   retry: '重新加载',
@@ -46,7 +39,7 @@ export function LoadingState({
   }
   return (
     <View style={[styles.box, style]} testID="state-loading">
-      <ActivityIndicator accessibilityLabel={label} color={stateColors.spinner} />
+      <Spinner label={label} />
       <Text aria-hidden style={styles.hint}>
         {label}
       </Text>

@@ -62,6 +62,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const countdown = useCountdown(SMS_WAIT_SECONDS);
   const [askingCode, setAskingCode] = useState(false);
   const askingNow = useRef(false); // guards presses that come before the re-render
+  const signingIn = useRef(false);
   const { control, handleSubmit, getValues, clearErrors, formState } = useForm<LoginValues>({
     defaultValues: { mobile: '', password: '', code: '' },
   });
@@ -77,7 +78,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     navigation.navigate(route);
   };
 
-  const signIn = handleSubmit(async ({ mobile, password, code }) => {
+  const send = async ({ mobile, password, code }: LoginValues) => {
+    if (signingIn.current) return; // a second tap before the button shows it is busy
+    signingIn.current = true;
     const phone = mobile.trim();
     try {
       const answer =
@@ -87,11 +90,15 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       if (await keepSignIn(answer)) navigateAndSimpleReset('Main');
     } catch {
       // A network failure or time-out leaves the screen as it is.
+    } finally {
+      signingIn.current = false;
     }
-  });
+  };
+  const signIn = () => void handleSubmit(send)();
 
   const requestCode = async () => {
     if (askingNow.current || countdown.left !== null) return;
+    // eslint-disable-next-line no-restricted-syntax -- the clock's number, not a gateway field
     LocalStore.set(StoreKeys.handtime, String(Date.now())).catch(() => undefined);
     const phone = getValues('mobile').trim();
     if (phone === '' || phone.length < 11) {

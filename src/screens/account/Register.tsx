@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useForm } from 'react-hook-form';
@@ -25,17 +25,24 @@ interface RegisterValues {
   referrerCode: string;
 }
 
-export function Register({ navigation }: RootScreenProps<'Register'>) {
+/** The invitation code an invitation's address carries, filled in and still editable. */
+const invitedBy = (params: RootScreenProps<'Register'>['route']['params']): string =>
+  typeof params?.referrerCode === 'string' ? params.referrerCode.trim() : '';
+
+export function Register({ navigation, route }: RootScreenProps<'Register'>) {
   const [agreed, setAgreed] = useState(false);
   const { control, handleSubmit, formState } = useForm<RegisterValues>({
-    defaultValues: { mobile: '', password: '', referrerCode: '' },
+    defaultValues: { mobile: '', password: '', referrerCode: invitedBy(route.params) },
   });
   const { errors, isSubmitting } = formState;
+  const sending = useRef(false);
 
   // Back to the sign-in screen beneath, closing this one; opened alone, this one becomes it.
   const backToLogin = () => navigation.popTo('Login');
 
-  const submit = handleSubmit(async ({ mobile, password, referrerCode }) => {
+  const send = async ({ mobile, password, referrerCode }: RegisterValues) => {
+    if (sending.current) return; // a second tap before the button shows it is busy
+    sending.current = true;
     try {
       const answer = await register({ phone: mobile.trim(), password, referrerCode });
       if (!answer) return;
@@ -43,8 +50,11 @@ export function Register({ navigation }: RootScreenProps<'Register'>) {
       backToLogin();
     } catch {
       // A network failure or time-out leaves the form as it is.
+    } finally {
+      sending.current = false;
     }
-  });
+  };
+  const submit = () => void handleSubmit(send)();
 
   return (
     <ScrollView

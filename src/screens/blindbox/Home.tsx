@@ -1,60 +1,60 @@
-import { useCallback, useEffect, useState } from 'react';
-import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { blindBoxColors } from '../../theme';
-import { useSingleFlight } from '../../components/orders/useSingleFlight';
-import { getBlindBoxData, openDailyBlindBox, type BlindBoxData } from '../../services/blindBox';
+import { useRefreshControl } from '../../components/state';
+import type { DailyOpeningAnswer } from '../../services/blindBox';
+import { useValueAction } from '../../services/queries';
+import { blindBoxActions } from '../../services/queries/blindBox';
 import { record, text } from '../../services/read';
-import { Advertisement } from './parts/Advertisement';
-import { Commodify, HALL_RELOAD_EVENT } from './parts/Commodify';
+import { Commodify } from './parts/Commodify';
+import { DailyOpening } from './parts/DailyOpening';
 import { HallBanner } from './parts/HallBanner';
 import { RewardDialog } from './parts/RewardDialog';
 import { SummaryArray } from './parts/SummaryArray';
-import { useLatest } from '../../components/useLatest';
+import { useHall } from './parts/useHall';
 
 /** The blind-box hall: banner, yesterday's figures, today's opening and the boxes on offer. */
 export function Home() {
-  const [info, setInfo] = useState<BlindBoxData>({});
-  const [reward, setReward] = useState('1');
-  const [rewardOpen, setRewardOpen] = useState(false);
-  const [claim, claiming] = useSingleFlight();
-  const begin = useLatest();
+  const hall = useHall();
+  const refreshControl = useRefreshControl(...hall.pulled);
+  const opening = useValueAction(blindBoxActions.openToday);
+  // The amount granted by the opening the dialog shows; null while it is closed.
+  const [reward, setReward] = useState<string | null>(null);
 
-  const loadInfo = useCallback(() => {
-    const isLatest = begin();
-    getBlindBoxData()
-      .then((answer) => {
-        if (answer && isLatest()) setInfo(record<BlindBoxData>(answer.value));
-      })
-      .catch(() => {
-        // A network failure leaves the card as it was.
-      });
-  }, [begin]);
-
-  // The card reloads with the list: a bought or opened box changes its figures.
-  useEffect(() => {
-    loadInfo();
-    const subscription = DeviceEventEmitter.addListener(HALL_RELOAD_EVENT, loadInfo);
-    return () => subscription.remove();
-  }, [loadInfo]);
-
-  // The claim happens here, once; the dialog that follows only shows what was granted.
-  const openToday = () =>
-    claim(async () => {
-      const answer = await openDailyBlindBox();
-      if (!answer) return;
-      setReward(text(record<{ contributionValue: unknown }>(answer.value).contributionValue));
-      setRewardOpen(true);
-      loadInfo();
-    });
+  // The claim happens here, once; the dialog that follows only shows what was granted. An
+  // unknown outcome shows its notice, and the refreshed card and funds tell the rest.
+  const openToday = async () => {
+    const outcome = await opening.act();
+    if (outcome.kind !== 'accepted') return;
+    setReward(text(record<DailyOpeningAnswer>(outcome.answer.value).contributionValue));
+  };
 
   return (
-    <ScrollView style={styles.page} nestedScrollEnabled testID="hall">
+    <ScrollView
+      style={styles.page}
+      nestedScrollEnabled
+      refreshControl={refreshControl}
+      testID="hall"
+    >
       <HallBanner />
-      <SummaryArray />
-      <Advertisement info={info} onClose={openToday} busy={claiming} />
-      <Commodify />
-      <RewardDialog visible={rewardOpen} reward={reward} onClose={() => setRewardOpen(false)} />
+      <View testID="hall-figures">
+        <SummaryArray query={hall.figures} />
+      </View>
+      <View testID="hall-daily">
+        <DailyOpening
+          signedIn={hall.signedIn}
+          query={hall.daily}
+          onOpen={() => void openToday()}
+          busy={opening.busy}
+        />
+      </View>
+      <Commodify query={hall.boxes} />
+      <RewardDialog
+        visible={reward !== null}
+        reward={reward ?? ''}
+        onClose={() => setReward(null)}
+      />
     </ScrollView>
   );
 }

@@ -9,6 +9,7 @@ const genuineBadge = require('../../assets/shop/genuine.png');
 
 const product = showcaseProduct(false);
 const pictures = product.imglist.map((p, i) => ({
+  // eslint-disable-next-line no-restricted-syntax -- an index of our own, not a gateway field
   key: String(i),
   source: p.img,
   height: p.height,

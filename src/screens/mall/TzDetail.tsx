@@ -19,6 +19,7 @@ const storeIcon = require('../../assets/shop/store.png');
 
 const product = showcaseProduct(true);
 const pictures = product.imglist.map((p, i) => ({
+  // eslint-disable-next-line no-restricted-syntax -- an index of our own, not a gateway field
   key: String(i),
   source: p.img,
   height: p.height,

@@ -1,52 +1,44 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { KitImage } from '../../components/kit';
-import { useLatest } from '../../components/useLatest';
+import {
+  EmptyState,
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../components/state';
+import { useGatewayQuery } from '../../services/queries';
+import { auctionPageRead } from '../../services/queries/market';
 import { code, pageRecords, picture, text } from '../../services/read';
-import { AUCTION_TYPES, getAuctionPage, type AuctionRecord } from '../../services/warehouse';
+import { AUCTION_TYPES, type AuctionListing } from '../../services/warehouse';
 import { marketColors } from '../../theme';
 
-/** The consignment market: auctions and fixed-price sales of other users' goods. */
+const PAGE_SIZE = 20;
+
+/**
+ * The consignment market: auctions and fixed-price sales of other users' goods. Public: signed
+ * out it is browsed the same way and asks for nothing of a user's.
+ */
 export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
   const [tab, setTab] = useState<string>('0');
-  // The listings with the tab they were loaded for: until the next tab's answer arrives, the
-  // cards shown are still the previous tab's and must open its detail.
-  const [shown, setShown] = useState<{ tab: string; listings: AuctionRecord[] }>({
-    tab: '0',
-    listings: [],
-  });
-  const nextRequest = useLatest();
-
-  const load = useCallback(
-    (auctionType: string) => {
-      const isLatest = nextRequest();
-      getAuctionPage({ myStart: 0, pageNo: 1, pageSize: 20, t: { auctionType } })
-        .then((answer) => {
-          if (answer && isLatest()) {
-            setShown({ tab: auctionType, listings: pageRecords<AuctionRecord>(answer.value) });
-          }
-        })
-        .catch(() => {
-          // A failed load leaves the grid as it was.
-        });
-    },
-    [nextRequest],
+  const page = useGatewayQuery(
+    auctionPageRead({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE, t: { auctionType: tab } }),
   );
+  // Other users bid and buy meanwhile: the tab is asked for again whenever the market is back.
+  useFocusRefetch(page);
+  const refreshControl = useRefreshControl(page);
+  const listings = pageRecords<AuctionListing>(page.data, PAGE_SIZE);
 
-  useEffect(() => {
-    load('0');
-  }, [load]);
+  // The selected tab pressed again asks for its listings again.
+  const select = (auctionType: string) =>
+    auctionType === tab ? void page.refetch() : setTab(auctionType);
 
-  const select = (auctionType: string) => {
-    setTab(auctionType);
-    load(auctionType);
-  };
-
-  // The tab decides the detail, not a field of the record.
-  const open = (listing: AuctionRecord) =>
-    navigation.navigate(shown.tab === '0' ? 'JsDetail' : 'BuyNow', { ...listing });
+  // The tab decides the detail, not a field of the record; the cards shown are always its own.
+  const open = (listing: AuctionListing) =>
+    navigation.navigate(tab === '0' ? 'JsDetail' : 'BuyNow', { ...listing });
 
   return (
     <View style={styles.page}>
@@ -75,19 +67,23 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
           })}
         </ScrollView>
       </View>
-      <FlatList
-        data={shown.listings}
-        numColumns={2}
-        keyExtractor={(item, index) => `${text(item.id)}-${index}`}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item }) => <ListingCard listing={item} onPress={() => open(item)} />}
-      />
+      <QueryState query={page} skeleton={<SkeletonBlocks count={4} height={200} columns={2} />}>
+        <FlatList
+          data={listings}
+          numColumns={2}
+          keyExtractor={(item, index) => `${text(item.id)}-${index}`}
+          contentContainerStyle={styles.grid}
+          refreshControl={refreshControl}
+          ListEmptyComponent={<EmptyState />}
+          renderItem={({ item }) => <ListingCard listing={item} onPress={() => open(item)} />}
+        />
+      </QueryState>
     </View>
   );
 }
 
 /** A Tongbao price is worth 100 times its number in RMB, so it carries its own word. */
-function PriceTag({ listing }: { listing: AuctionRecord }) {
+function PriceTag({ listing }: { listing: AuctionListing }) {
   const amount = text(listing.currentPrice);
   if (code(listing.moneyType) === '1') {
     return (
@@ -105,7 +101,7 @@ function PriceTag({ listing }: { listing: AuctionRecord }) {
   );
 }
 
-function ListingCard({ listing, onPress }: { listing: AuctionRecord; onPress: () => void }) {
+function ListingCard({ listing, onPress }: { listing: AuctionListing; onPress: () => void }) {
   const uri = picture(listing.mainImage);
   return (
     <Pressable

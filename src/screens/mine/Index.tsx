@@ -29,12 +29,13 @@ import { useMineData } from './parts/useMineData';
 
 const gear = require('../../assets/personalcenter/setting.png');
 const contactIcon = require('../../assets/personalcenter/contact.png');
+/** Each shortcut opens the order list on the tab of its status. */
 const orderShortcuts = [
-  { label: '待付款', icon: require('../../assets/personalcenter/order_pay.png') },
-  { label: '待发货', icon: require('../../assets/personalcenter/order_ship.png') },
-  { label: '待收货', icon: require('../../assets/personalcenter/order_receive.png') },
-  { label: '已完成', icon: require('../../assets/personalcenter/order_done.png') },
-];
+  { label: '待付款', status: '0', icon: require('../../assets/personalcenter/order_pay.png') },
+  { label: '待发货', status: '2', icon: require('../../assets/personalcenter/order_ship.png') },
+  { label: '待收货', status: '3', icon: require('../../assets/personalcenter/order_receive.png') },
+  { label: '已完成', status: '4', icon: require('../../assets/personalcenter/order_done.png') },
+] as const;
 
 /** Each ledger shows the user's funds as the gateway holds them, so it takes no amount along. */
 const openLedger = (key: FundKey) => {
@@ -127,7 +128,12 @@ export function Index() {
         />
         <View style={styles.shortcuts}>
           {orderShortcuts.map((item) => (
-            <Shortcut key={item.label} icon={item.icon} label={item.label} onPress={openOrders} />
+            <Shortcut
+              key={item.label}
+              icon={item.icon}
+              label={item.label}
+              onPress={() => navigate('Orders', { status: item.status })}
+            />
           ))}
         </View>
       </Card>
@@ -139,6 +145,7 @@ export function Index() {
         <ArrowRow label="我的仓库" onPress={() => navigate('WareHouse')} />
         <ArrowRow label="寄售专区" onPress={() => navigate('JiShou')} />
         <ArrowRow label="我的团队" onPress={() => navigate('MyTeam')} />
+        <ArrowRow label="邀请好友" onPress={() => navigate('Invite')} />
       </Card>
     </ScrollView>
   );

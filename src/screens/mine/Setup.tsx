@@ -1,15 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../app/NavigationService';
 import { mineColors } from '../../theme';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { ToastBox } from '../../components/notices';
-import { useSingleFlight } from '../../components/orders/useSingleFlight';
+import {
+  phaseOf,
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../components/state';
+import { useGatewayQuery, useValueAction } from '../../services/queries';
+import { accountActions, userRead } from '../../services/queries/wallet';
 import { record, text } from '../../services/read';
-import { getUserById, userLogout, type UserRecord } from '../../services/wallet';
+import type { UserRecord } from '../../services/wallet';
 import { HeadImage } from './parts/HeadImage';
 import { SettingRow, type SettingRowProps } from './parts/SettingRow';
+import { SignInPrompt } from './parts/SignInPrompt';
 import { signOut } from './parts/signOut';
 
 // Settings rows run edge to edge, each with its own inner margin.
@@ -17,40 +26,50 @@ const Row = (props: SettingRowProps) => <SettingRow {...props} style={styles.row
 
 /** Settings: the account's details, the address book, sign-out and the deletion request. */
 export function Setup() {
-  const [user, setUser] = useState<Partial<UserRecord>>({});
+  const query = useGatewayQuery(userRead());
+  useFocusRefetch(query);
+  const refreshControl = useRefreshControl(query);
+  const user = record<UserRecord>(query.data);
+  const shown = phaseOf([query]) === 'ready';
   const [deleting, setDeleting] = useState(false);
-  const [run, busy] = useSingleFlight();
+  const { act, busy } = useValueAction(accountActions.requestDeletion);
 
-  useEffect(() => {
-    let live = true;
-    getUserById().then(
-      (answer) => {
-        if (answer && live) setUser(record<UserRecord>(answer.value));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const confirmDeletion = () =>
-    run(async () => {
-      const answer = await userLogout();
-      if (answer) ToastBox.show('已提交注销申请', 3000);
-      setDeleting(false);
-    });
+  const confirmDeletion = async () => {
+    const outcome = await act();
+    if (outcome.kind === 'accepted') ToastBox.show('已提交注销申请', 3000);
+    // Answered, or of unknown outcome (its notice is shown): the dialog has done its part.
+    // A request that could not be sent at all leaves it open.
+    if (outcome.kind !== 'failed' && outcome.kind !== 'busy') setDeleting(false);
+  };
 
   return (
     <View style={styles.page}>
-      <ScrollView>
+      <ScrollView refreshControl={refreshControl}>
+        {/* The account's rows once the user has arrived; before, the loading or failed state. */}
+        <QueryState
+          query={query}
+          skeleton={<SkeletonBlocks count={4} height={44} />}
+          idle={<SignInPrompt />}
+        >
+          {null}
+        </QueryState>
+        {shown ? (
+          <View style={styles.group}>
+            <Row
+              label="头像"
+              arrow
+              value={<HeadImage address={user.headImage} size={32} empty />}
+            />
+          </View>
+        ) : null}
         <View style={styles.group}>
-          <Row label="头像" arrow value={<HeadImage address={user.headImage} size={32} empty />} />
-        </View>
-        <View style={styles.group}>
-          <Row label="ID号" value={text(user.id)} />
-          <Row label="手机号码" value={text(user.phone)} />
-          <Row label="昵称" value={text(user.userName)} />
+          {shown ? (
+            <>
+              <Row label="ID号" value={text(user.id)} />
+              <Row label="手机号码" value={text(user.phone)} />
+              <Row label="昵称" value={text(user.userName)} />
+            </>
+          ) : null}
           <Row label="地址管理" arrow onPress={() => navigate('AddDress')} />
         </View>
         <View style={styles.group}>
@@ -69,7 +88,7 @@ export function Setup() {
         confirmLabel="确认注销"
         busy={busy}
         onCancel={() => setDeleting(false)}
-        onConfirm={confirmDeletion}
+        onConfirm={() => void confirmDeletion()}
         testID="delete-account-dialog"
       />
     </View>

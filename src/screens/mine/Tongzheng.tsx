@@ -1,69 +1,81 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { mineColors } from '../../theme';
 import { KitImage } from '../../components/kit';
+import {
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../components/state';
+import { useGatewayQuery } from '../../services/queries';
+import { fundsRead } from '../../services/queries/wallet';
 import { record, text } from '../../services/read';
-import { getFunds, type AccountFunds } from '../../services/wallet';
+import type { AccountFunds } from '../../services/wallet';
 import { useHeaderButton } from './parts/useHeaderButton';
+import { SignInPrompt } from './parts/SignInPrompt';
 
 const cardImage = require('../../assets/personalcenter/card_bg.png');
 const exchangeIcon = require('../../assets/personalcenter/exchange.png');
 
-/** The Tongbao wallet: holdings, and the ways to redeem, give and pledge them. */
+/**
+ * The Tongbao wallet: holdings, and the ways to redeem, give and pledge them. The screens it
+ * opens read the funds from the gateway themselves; nothing of them travels in the route.
+ */
 export function Tongzheng({ navigation }: RootScreenProps<'Tongzheng'>) {
-  const [funds, setFunds] = useState<Partial<AccountFunds> | undefined>(undefined);
+  const query = useGatewayQuery(fundsRead());
+  useFocusRefetch(query);
+  const refreshControl = useRefreshControl(query);
+  const funds = record<AccountFunds>(query.data);
 
   const openList = useCallback(() => navigation.navigate('Tdetail'), [navigation]);
   useHeaderButton(navigation, '账单明细 ', openList, styles.headerButton);
 
-  useEffect(() => {
-    let live = true;
-    getFunds().then(
-      (answer) => {
-        if (answer && live) setFunds(record<AccountFunds>(answer.value));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.card} testID="wallet-card">
-        <KitImage source={cardImage} alt="" contentFit="fill" style={styles.cardImage} />
-        <View style={styles.top}>
-          <View style={styles.total}>
-            <Text style={styles.smallWhite}>总资产</Text>
-            <Text style={styles.totalAmount} testID="wallet-total">
-              {text(funds?.tongZheng)}
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+    >
+      <QueryState
+        query={query}
+        idle={<SignInPrompt />}
+        skeleton={<SkeletonBlocks count={1} height={130} />}
+      >
+        <View style={styles.card} testID="wallet-card">
+          <KitImage source={cardImage} alt="" contentFit="fill" style={styles.cardImage} />
+          <View style={styles.top}>
+            <View style={styles.total}>
+              <Text style={styles.smallWhite}>总资产</Text>
+              <Text style={styles.totalAmount} testID="wallet-total">
+                {text(funds.tongZheng)}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="刚兑"
+              onPress={() => navigation.navigate('TChange')}
+              style={styles.pill}
+            >
+              <KitImage source={exchangeIcon} alt="" style={styles.pillIcon} />
+              <Text style={styles.pillText}>刚兑</Text>
+            </Pressable>
+          </View>
+          <View style={styles.bottom}>
+            <Text style={styles.smallWhite}>
+              质押通宝 <Text testID="wallet-pledged">{text(funds.tzPledge)}</Text>
+            </Text>
+            <Text style={styles.smallWhite}>
+              可用通宝 <Text testID="wallet-available">{text(funds.tzAvailable)}</Text>
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="刚兑"
-            onPress={() => navigation.navigate('TChange', funds)}
-            style={styles.pill}
-          >
-            <KitImage source={exchangeIcon} alt="" style={styles.pillIcon} />
-            <Text style={styles.pillText}>刚兑</Text>
-          </Pressable>
         </View>
-        <View style={styles.bottom}>
-          <Text style={styles.smallWhite}>
-            质押通宝 <Text testID="wallet-pledged">{text(funds?.tzPledge)}</Text>
-          </Text>
-          <Text style={styles.smallWhite}>
-            可用通宝 <Text testID="wallet-available">{text(funds?.tzAvailable)}</Text>
-          </Text>
-        </View>
-      </View>
+      </QueryState>
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate('Transfer', funds)}
+        onPress={() => navigation.navigate('Transfer')}
         style={[styles.wide, { backgroundColor: mineColors.transfer }]}
       >
         <Text style={styles.wideText}>转赠</Text>

@@ -1,37 +1,38 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { callbackFor, useCallbackKey } from '../../app/routeCallbacks';
+import { callbackFor } from '../../app/routeCallbacks';
 import { KitImage } from '../../components/kit';
-import { orderColors } from '../../theme';
-import { getAddressPage, type AddressChoice, type DeliveryAddress } from '../../services/address';
+import {
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../components/state';
+import { useGatewayQuery } from '../../services/queries';
+import { addressPageRead } from '../../services/queries/address';
+import type { AddressChoice, DeliveryAddress } from '../../services/address';
 import { idOf, pageRecords, text } from '../../services/read';
+import { orderColors } from '../../theme';
+import { SignInPrompt } from './parts/SignInPrompt';
 
 const arrowIcon = require('../../assets/shop/arrow.png');
 
 const PAGE_SIZE = 20;
 
-/** The address book; with `onSelect` it is also the picker of the order confirmation. */
+/**
+ * The address book; with `onSelect` it is also the picker of the order confirmation. The list
+ * comes from the cache, so an address added, changed or removed shows on coming back.
+ */
 export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
-  const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
+  const book = useGatewayQuery(addressPageRead({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE }));
+  useFocusRefetch(book);
+  const refreshControl = useRefreshControl(book);
+  const addresses = pageRecords<DeliveryAddress>(book.data, PAGE_SIZE);
   // Only a callback the confirmation registered can come; an address bar supplies none.
   const onSelect = callbackFor<SelectAddress>(route.params?.onSelect);
   const chosen = useRef(false);
-
-  const init = useCallback(() => {
-    getAddressPage({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE }).then(
-      (answer) => {
-        if (answer) setAddresses(pageRecords(answer.value, PAGE_SIZE));
-      },
-      () => undefined, // network failure or time-out: the list stays as it was
-    );
-  }, []);
-
-  useEffect(() => {
-    init();
-  }, [init]);
-  const initKey = useCallbackKey(init);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -40,17 +41,16 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
           accessibilityRole="button"
           accessibilityLabel="新增地址"
           hitSlop={8}
-          onPress={() => navigation.navigate('AddDresss', { init: initKey })}
+          onPress={() => navigation.navigate('AddDresss')}
           style={styles.headerButton}
         >
           <Text style={styles.headerPlus}>+ </Text>
         </Pressable>
       ),
     });
-  }, [navigation, initKey]);
+  }, [navigation]);
 
-  const edit = (address: DeliveryAddress) =>
-    navigation.navigate('UpdateAddDress', { ...address, init: initKey });
+  const edit = (address: DeliveryAddress) => navigation.navigate('UpdateAddDress', address);
 
   const press = (address: DeliveryAddress) => {
     const addressId = idOf(address.id);
@@ -66,32 +66,40 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
     navigation.goBack();
   };
 
+  const skeleton = <SkeletonBlocks count={3} height={64} />;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {addresses.map((address, index) => (
-        <View key={`${text(address.id)}-${index}`} style={styles.card} testID="address-entry">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${text(address.receiverName)} ${text(address.receiverDetailAddress)}`}
-            onPress={() => press(address)}
-            style={styles.text}
-          >
-            <Text>
-              <Text style={styles.name}>{text(address.receiverName)}</Text>
-              <Text style={styles.phone}> {text(address.receiverPhone)}</Text>
-            </Text>
-            <Text style={styles.detail}>{text(address.receiverDetailAddress)}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`编辑 ${text(address.receiverName)}`}
-            onPress={() => edit(address)}
-            style={styles.arrowCell}
-          >
-            <KitImage source={arrowIcon} alt="" style={styles.arrow} />
-          </Pressable>
-        </View>
-      ))}
+    <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+      <QueryState
+        query={book}
+        isEmpty={addresses.length === 0}
+        skeleton={skeleton}
+        idle={<SignInPrompt skeleton={skeleton} />}
+      >
+        {addresses.map((address, index) => (
+          <View key={`${text(address.id)}-${index}`} style={styles.card} testID="address-entry">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${text(address.receiverName)} ${text(address.receiverDetailAddress)}`}
+              onPress={() => press(address)}
+              style={styles.text}
+            >
+              <Text>
+                <Text style={styles.name}>{text(address.receiverName)}</Text>
+                <Text style={styles.phone}> {text(address.receiverPhone)}</Text>
+              </Text>
+              <Text style={styles.detail}>{text(address.receiverDetailAddress)}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`编辑 ${text(address.receiverName)}`}
+              onPress={() => edit(address)}
+              style={styles.arrowCell}
+            >
+              <KitImage source={arrowIcon} alt="" style={styles.arrow} />
+            </Pressable>
+          </View>
+        ))}
+      </QueryState>
     </ScrollView>
   );
 }

@@ -1,14 +1,7 @@
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { callbackFor } from '../../app/routeCallbacks';
 import { AddressForm, newAddressForm } from './parts/AddressForm';
 
-/** The form for a new address; `init` reloads the list it was opened from. */
-export function AddDresss({ route, navigation }: RootScreenProps<'AddDresss'>) {
-  return (
-    <AddressForm
-      config={newAddressForm}
-      init={callbackFor<() => void>(route.params?.init)}
-      navigation={navigation}
-    />
-  );
+/** The form for a new address; the book shows it on coming back. */
+export function AddDresss({ navigation }: RootScreenProps<'AddDresss'>) {
+  return <AddressForm config={newAddressForm} navigation={navigation} />;
 }

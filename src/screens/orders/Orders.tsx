@@ -1,32 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  DeviceEventEmitter,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { ORDER_PAID_EVENT } from '../../components/payment/payable';
-import { PayDialog } from '../../components/payment/PayDialog';
 import {
-  getOrderdetail,
-  getOrderlist,
-  type OrderListFilter,
-  type OrderRecord,
-} from '../../services/orders';
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../components/state';
+import { useGatewayQuery } from '../../services/queries';
+import { orderListRead } from '../../services/queries/orders';
+import type { OrderRecord } from '../../services/orders';
+import { code, pageRecords, text } from '../../services/read';
 import { orderColors } from '../../theme';
-import { idOf, pageRecords, record, text } from '../../services/read';
 import { OrderCard } from './parts/OrderCard';
+import { SignInPrompt } from './parts/SignInPrompt';
+import { useOrderActions } from './parts/useOrderActions';
 
 /** The status tabs, in order, with the status each one asks for. */
 export const ORDER_TABS = [
   { label: '全部', status: '' },
+  { label: '待付款', status: '0' },
   { label: '待发货', status: '2' },
   { label: '待收货', status: '3' },
   { label: '已完成', status: '4' },
@@ -34,69 +28,32 @@ export const ORDER_TABS = [
 
 const PAGE_SIZE = 20;
 
-/** The user's orders by status, with payment of an unpaid one. */
-export function Orders({ navigation }: RootScreenProps<'Orders'>) {
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
-  const [tab, setTab] = useState(0);
-  const [dialogOrder, setDialogOrder] = useState<OrderRecord | null>(null);
-  const [dialogOpen, setDialogOpen] = useState(false);
-  const { height } = useWindowDimensions();
-  // Only the answer to the latest request is shown, so the list always matches the tab.
-  const latest = useRef(0);
-
-  /** Loads the first page; without a status, the filter carries no status field at all. */
-  const load = useCallback((status?: string) => {
-    const request = ++latest.current;
-    const t: OrderListFilter = status === undefined ? { value: '' } : { status, value: '' };
-    getOrderlist({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE, t }).then(
-      (answer) => {
-        if (answer && request === latest.current)
-          setOrders(pageRecords<OrderRecord>(answer.value, PAGE_SIZE));
-      },
-      () => undefined, // network failure or time-out: the list stays as it was
-    );
-  }, []);
-
-  useEffect(() => {
-    load(ORDER_TABS[0].status);
-  }, [load]);
-
-  // A payment made on another screen (the order detail) leaves this list stale: it loads the
-  // highlighted tab again when it comes back into focus.
-  const stale = useRef(false);
-  useEffect(() => {
-    const heard = DeviceEventEmitter.addListener(ORDER_PAID_EVENT, () => {
-      if (!navigation.isFocused()) stale.current = true;
-    });
-    return () => heard.remove();
-  }, [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      if (!stale.current) return;
-      stale.current = false;
-      load(ORDER_TABS[tab].status);
-    }, [load, tab]),
+/** The tab of a status from the route; "全部" for none or one without a tab. */
+export const tabOf = (status: unknown): number =>
+  Math.max(
+    ORDER_TABS.findIndex((tab) => tab.status !== '' && tab.status === code(status)),
+    0,
   );
 
-  /** One card again when its time to pay has run out, so it shows what the gateway made of it. */
-  const reloadCard = useCallback((order: OrderRecord) => {
-    const id = idOf(order.id);
-    if (id === undefined) return;
-    getOrderdetail({ id }).then(
-      (answer) => {
-        if (!answer) return;
-        const fresh = record<OrderRecord>(answer.value);
-        setOrders((shownOrders) =>
-          shownOrders.map((o) => (String(o.id) === String(id) ? fresh : o)),
-        );
-      },
-      () => undefined,
-    );
-  }, []);
+/**
+ * The user's orders by status, with the actions of each order. The route's `status` chooses the
+ * tab (Mine's shortcuts, the web address); a tab press writes its status back into the route.
+ */
+export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
+  const tab = tabOf(route.params?.status);
+  const status = ORDER_TABS[tab].status;
+  const { height } = useWindowDimensions();
+  const list = useGatewayQuery(
+    orderListRead({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE, t: { status, value: '' } }),
+  );
+  useFocusRefetch(list);
+  const refreshControl = useRefreshControl(list);
+  const actions = useOrderActions();
+  const orders = pageRecords<OrderRecord>(list.data, PAGE_SIZE);
 
   const chooseTab = (index: number) => {
-    setTab(index);
-    load(ORDER_TABS[index].status);
+    const chosen = ORDER_TABS[index].status;
+    navigation.setParams({ status: chosen === '' ? undefined : chosen });
   };
 
   return (
@@ -125,29 +82,30 @@ export function Orders({ navigation }: RootScreenProps<'Orders'>) {
           </Pressable>
         ))}
       </View>
-      <ScrollView style={{ height: Math.max(height - 120, 0) }} contentContainerStyle={styles.list}>
-        {orders.map((order, index) => (
-          <OrderCard
-            key={`${text(order.id)}-${index}`}
-            order={order}
-            onOpen={() => navigation.navigate('OrderDetail', order)}
-            onPayNow={() => {
-              setDialogOrder(order);
-              setDialogOpen((open) => !open);
-            }}
-            onExpired={() => reloadCard(order)}
-          />
-        ))}
+      <ScrollView
+        style={{ height: Math.max(height - 120, 0) }}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        testID="order-list"
+      >
+        <QueryState
+          query={list}
+          isEmpty={orders.length === 0}
+          skeleton={<SkeletonBlocks count={3} height={150} />}
+          idle={<SignInPrompt skeleton={<SkeletonBlocks count={3} height={150} />} />}
+        >
+          {orders.map((order, index) => (
+            <OrderCard
+              key={`${text(order.id)}-${index}`}
+              order={order}
+              onOpen={() => navigation.navigate('OrderDetail', order)}
+              onAction={(kind) => actions.onAction(kind, order)}
+              busy={actions.busyFor(order)}
+            />
+          ))}
+        </QueryState>
       </ScrollView>
-      <PayDialog
-        visible={dialogOpen}
-        order={dialogOrder}
-        onClosePay={() => setDialogOpen((open) => !open)}
-        onPay={() => {
-          setDialogOpen(false);
-          load();
-        }}
-      />
+      {actions.dialogs}
     </View>
   );
 }

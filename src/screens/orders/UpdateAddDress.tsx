@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { callbackFor } from '../../app/routeCallbacks';
-import { getDeliveryAddressById, type DeliveryAddress } from '../../services/address';
+import { SkeletonBlocks } from '../../components/state';
+import type { DeliveryAddress } from '../../services/address';
+import { useGatewayQuery } from '../../services/queries';
+import { addressByIdRead } from '../../services/queries/address';
+import { idOf, record, text } from '../../services/read';
 import { AddressForm, editAddressForm } from './parts/AddressForm';
-import { idOf, isRecord, text } from '../../services/read';
+import { RecordState } from './parts/RecordState';
 
 const FIELDS = ['receiverName', 'receiverPhone', 'receiverDetailAddress', 'defaultFlag'] as const;
 
@@ -18,37 +21,34 @@ const carriesRecord = (address: DeliveryAddress) =>
  * empty form can never be saved over it.
  */
 export function UpdateAddDress({ route, navigation }: RootScreenProps<'UpdateAddDress'>) {
-  const { init, ...params } = route.params ?? {};
+  const params = record<DeliveryAddress>(route.params);
   const id = idOf(params.id);
-  const needsLoad = !carriesRecord(params) && id !== undefined;
-  const [loaded, setLoaded] = useState<{ id: typeof id; address: DeliveryAddress } | null>(null);
+  const fromList = carriesRecord(params);
+  const loaded = useGatewayQuery(addressByIdRead(id ?? ''), {
+    enabled: !fromList && id !== undefined,
+  });
 
-  useEffect(() => {
-    if (!needsLoad || id === undefined) return;
-    let live = true;
-    getDeliveryAddressById({ id }).then(
-      (answer) => {
-        const value: unknown = answer?.value;
-        if (live && answer && isRecord(value)) {
-          setLoaded({ id, address: value as DeliveryAddress });
-        }
-      },
-      () => undefined, // network failure or time-out: nothing to edit is shown
-    );
-    return () => {
-      live = false;
-    };
-  }, [needsLoad, id]);
-
-  const address = needsLoad ? (loaded?.id === id ? loaded.address : null) : params;
-  if (address === null) return null;
-  return (
+  const form = (address: DeliveryAddress) => (
     <AddressForm
       // Another address opened in this screen starts a fresh form.
       key={text(address.id ?? id)}
       config={editAddressForm({ ...address, id: address.id ?? id })}
-      init={callbackFor<() => void>(init)}
       navigation={navigation}
     />
   );
+  if (fromList) return form(params);
+  return (
+    <View style={styles.page}>
+      <RecordState
+        id={id}
+        query={loaded}
+        skeleton={<SkeletonBlocks count={4} height={43} />}
+        notFoundText="未找到该地址"
+      >
+        {form(record<DeliveryAddress>(loaded.data))}
+      </RecordState>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { offContract, respondWith } from '../../../test/contract';
+
 type Client = typeof import('../ApiClient');
 type Store = typeof import('../LocalStore');
 
@@ -90,9 +92,11 @@ function startGateway() {
   });
 }
 
+/** The client is tried on answers of every kind, to paths of its own: off the contract. */
+const ANY_ANSWER = offContract({});
+
 function json(res: ServerResponse, status: number, body: unknown) {
-  res.writeHead(status, { 'content-type': 'application/json' });
-  res.end(JSON.stringify(body));
+  respondWith(res, res.req.url ?? '', status, body, ANY_ANSWER);
 }
 
 let gateway: Awaited<ReturnType<typeof startGateway>>;

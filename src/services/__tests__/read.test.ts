@@ -27,7 +27,32 @@ const BROKEN: [string, unknown][] = [
   ['true', true],
   ['a function', () => 'x'],
   ['a symbol', Symbol('x')],
+  // Valid JSON that cannot be turned into text: String(x) and `${x}` throw on it.
+  ['a record whose toString is no function', { toString: 1, valueOf: 'x' }],
+  [
+    'a record whose toString throws',
+    {
+      toString: () => {
+        throw new Error('no text');
+      },
+    },
+  ],
+  ['a record without a prototype', Object.create(null) as unknown],
 ];
+
+const HOSTILE = [
+  'a record whose toString is no function',
+  'a record whose toString throws',
+  'a record without a prototype',
+];
+
+describe('the broken values are broken', () => {
+  // Guards the table: these really throw when turned into text the ordinary way.
+  it.each(BROKEN.filter(([name]) => HOSTILE.includes(name)))('%s', (_, value) => {
+    expect(() => String(value)).toThrow();
+    expect(() => `${value as string}`).toThrow();
+  });
+});
 
 describe('readers never throw', () => {
   const readers = { text, num, list, records, record, idOf, code, picture, pageRecords, isRecord };
@@ -52,6 +77,9 @@ describe.each<[string, (value: unknown) => unknown, Record<string, unknown>]>([
       'a list': '',
       true: '',
       'a function': '',
+      'a record whose toString is no function': '',
+      'a record whose toString throws': '',
+      'a record without a prototype': '',
     },
   ],
   [
@@ -81,12 +109,23 @@ describe.each<[string, (value: unknown) => unknown, Record<string, unknown>]>([
       'a huge text': undefined,
       'a record': undefined,
       'a list': undefined,
+      'a record whose toString is no function': undefined,
+      'a record whose toString throws': undefined,
     },
   ],
   [
     'code',
     code,
-    { null: '', NaN: '', 'a number': '42', 'a blank text': '', 'a record': '', true: '' },
+    {
+      null: '',
+      NaN: '',
+      'a number': '42',
+      'a blank text': '',
+      'a record': '',
+      true: '',
+      'a record whose toString is no function': '',
+      'a record without a prototype': '',
+    },
   ],
   [
     'picture',
@@ -126,6 +165,7 @@ describe('the good values pass', () => {
     ['text keeps a text as sent', text(' 张三 '), ' 张三 '],
     ['text cuts a runaway text', text(huge).length, MAX_TEXT],
     ['text gives its fallback', text(null, '—'), '—'],
+    ['text gives its fallback for a record', text({ toString: 1, valueOf: 'x' }, '—'), '—'],
     ['num reads a numeric text', num(' 19.90 '), 19.9],
     ['idOf keeps a text id', idOf('17'), '17'],
     ['code trims a code', code(' 0 '), '0'],

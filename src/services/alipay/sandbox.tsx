@@ -1,6 +1,6 @@
 import RootSiblings from 'react-native-root-siblings';
 
-import { ApiClient } from '../ApiClient';
+import { reading } from '../contract';
 import { parseOrderText } from './orderText';
 import { SandboxCashier, type CashierAction } from './SandboxCashier';
 import { assertScheme } from './scheme';
@@ -19,7 +19,7 @@ export interface CashierNotifyAnswer {
 
 /** Tells the sandbox gateway what the payer chose, as Alipay's server notice would. */
 export const notifySandboxCashier = (body: CashierNotifyBody) =>
-  ApiClient.post<CashierNotifyAnswer>('/payment-service/sandboxCashier/notify', body);
+  reading<CashierNotifyAnswer>().post('/payment-service/sandboxCashier/notify', body);
 
 let returnScheme: string | null = null;
 

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import {
   InsecureGatewayError,
@@ -94,10 +94,6 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
-
-// The screens hear of an answer in the same task it arrived in, not a timer task later: a
-// busy moment (a screen just opened, a list drawing) would otherwise hold every answer back.
-notifyManager.setScheduler((notify) => queueMicrotask(notify));
 
 /** The app's one query cache. */
 export const queryClient = createQueryClient();

@@ -1,4 +1,6 @@
-import type { PageQuery } from '../ApiClient';
+import type { ApiResult, PageQuery } from '../ApiClient';
+import { getSmsCode } from '../account';
+import { record, text } from '../read';
 import {
   getConfirm,
   getConfirmDetailPage,
@@ -12,12 +14,14 @@ import {
   getRunWate,
   getTzAvailable,
   getUser,
+  userLogout,
   type ConfirmPledgeBody,
   type ConvertBalanceBody,
   type ConvertTzBody,
   type FirstConfirmBody,
   type RecordIdBody,
   type RunWaterFilter,
+  type UserRecord,
 } from '../wallet';
 import { valueAction } from './mutation';
 import { privateRead } from './query';
@@ -62,4 +66,29 @@ export const walletActions = {
   confirmTransfer: valueAction((body: RecordIdBody) => getLastConfirm(body), wholeWallet),
   pledge: valueAction((body: ConfirmPledgeBody) => getConfirmPledge(body), wholeWallet),
   releasePledge: valueAction((body: RecordIdBody) => getConfirmRelease(body), wholeWallet),
+};
+
+/**
+ * The transfer's verification code goes to the signed-in user's own phone, as the gateway
+ * holds it. Nothing is sent when the gateway knows no phone for the user.
+ */
+async function sendTransferCode(): Promise<ApiResult<unknown>> {
+  const user = await getUser();
+  const phone = text(record<UserRecord>(user?.value).phone).trim();
+  if (user === undefined || phone === '') return undefined;
+  return getSmsCode({ phone, type: 1 });
+}
+
+/** Requests of the account that move no value but must not be sent twice by one tap. */
+export const accountActions = {
+  /** An SMS code for the transfer: it changes no figure on screen. */
+  transferCode: valueAction(
+    (_: void) => sendTransferCode(),
+    () => [],
+  ),
+  /** The request to delete the account: the gateway records it; no figure on screen changes. */
+  requestDeletion: valueAction(
+    (_: void) => userLogout(),
+    () => [],
+  ),
 };

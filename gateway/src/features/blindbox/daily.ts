@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import * as Answer from '../../answer';
 import { conflict } from '../../envelope';
 import { centsToText, formatTime } from '../../format';
 import { credit, MONEY_TYPE } from '../../funds';
@@ -126,7 +127,17 @@ export const dailyOperations: Operation[] = [
       rewardMin: centsToText(DAILY_REWARD_CENTS.min),
       rewardMax: centsToText(DAILY_REWARD_CENTS.max),
     }),
-    { summary: '今日开盒次数' },
+    {
+      summary: '今日开盒次数',
+      answer: Answer.record('BlindBoxData', {
+        openNum: Answer.count('每天可开次数'),
+        remainNum: Answer.count('今天剩余次数'),
+        donateBlindBox: Answer.count('仓库中未开的盲盒'),
+        rewardMin: Answer.money('每次奖励贡献值的下限'),
+        rewardMax: Answer.money('每次奖励贡献值的上限'),
+      }),
+      optionalBody: true,
+    },
   ),
 
   userOperation(
@@ -151,13 +162,30 @@ export const dailyOperations: Operation[] = [
           .run(userId, dayOf(ctx.now()), units, ctx.now());
         return { contributionValue: centsToText(cents), ...openingsOf(ctx, userId) };
       })(),
-    { summary: '每日开盒' },
+    {
+      summary: '每日开盒',
+      answer: Answer.record('DailyOpening', {
+        contributionValue: Answer.money('本次奖励的贡献值'),
+        openNum: Answer.count('每天可开次数'),
+        remainNum: Answer.count('今天剩余次数'),
+        donateBlindBox: Answer.count('仓库中未开的盲盒'),
+      }),
+      optionalBody: true,
+    },
   ),
 
   publicOperation(
     '/user-service/tzPriceApi/getTzPrice',
     object({}),
     ({ ctx }) => yesterdayFigures(ctx),
-    { summary: '昨日通宝价格' },
+    {
+      summary: '昨日通宝价格',
+      answer: Answer.record('TongbaoPrice', {
+        deductAmount: Answer.money('昨日商家让利'),
+        tzNum: Answer.amount('昨日结束时流通的通宝', 0),
+        tzPrice: Answer.money('通宝价格：让利 ÷ 通宝数'),
+      }),
+      optionalBody: true,
+    },
   ),
 ];

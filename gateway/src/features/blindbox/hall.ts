@@ -1,3 +1,6 @@
+import type { Static } from 'typebox';
+
+import * as Answer from '../../answer';
 import { notFound } from '../../envelope';
 import { centsToText } from '../../format';
 import { publicOperation, type GatewayContext, type Operation } from '../../operation';
@@ -7,13 +10,43 @@ import { findBox, type BoxRow } from './tables';
 
 interface SampleRow {
   box_id: number;
-  goods_grade: string;
+  goods_grade: PrizeGrade;
   name: string;
   main_image: string;
 }
 
+const BlindBoxRecord = Answer.record('BlindBoxRecord', {
+  id: Answer.recordId('盲盒编号'),
+  type: Answer.text('盲盒类型'),
+  name: Answer.text('名称'),
+  blindBoxImage: Answer.picture('盲盒图片'),
+  blindBoxDesc: Answer.text('描述'),
+  newPrice: Answer.money('现价'),
+  pastPrice: Answer.money('原价'),
+  bfl: Answer.text('展示用的返利说明'),
+  cj: Answer.text('奖池价格区间，如 "9.90-399元"'),
+  goodslist: Answer.list(
+    Answer.record('BlindBoxSample', {
+      goodsGrade: Answer.code(PRIZE_GRADES, '奖品等级 "0"–"3"'),
+      name: Answer.text('商品名称'),
+      mainImage: Answer.picture('商品图片'),
+    }),
+    '展示的奖池商品',
+  ),
+});
+
+const PrizeGoods = Answer.record('PrizeGoodsRecord', {
+  id: Answer.recordId('奖池条目编号'),
+  goodsGrade: Answer.code(PRIZE_GRADES, '奖品等级'),
+  goodsId: Answer.recordId('商品编号'),
+  name: Answer.text('商品名称'),
+  mainImage: Answer.picture('商品图片'),
+  newPrice: Answer.money('商品价格'),
+  productDesc: Answer.text('商品描述'),
+});
+
 /** A box as the app's `BlindBoxRecord`, with its sample goods as `goodslist`. */
-function boxRecord(ctx: GatewayContext, row: BoxRow) {
+function boxRecord(ctx: GatewayContext, row: BoxRow): Static<typeof BlindBoxRecord> {
   const samples = ctx.db
     .prepare<[number], SampleRow>(
       `SELECT p.box_id, p.goods_grade, g.name, g.main_image FROM blind_box_pool p
@@ -57,7 +90,7 @@ export const hallOperations: Operation[] = [
         .all(...params, limit, offset);
       return { records: rows.map((row) => boxRecord(ctx, row)), total };
     },
-    { summary: '盲盒列表' },
+    { summary: '盲盒列表', answer: Answer.page(BlindBoxRecord) },
   ),
 
   publicOperation(
@@ -68,7 +101,7 @@ export const hallOperations: Operation[] = [
       if (!row) throw notFound('盲盒不存在');
       return boxRecord(ctx, row);
     },
-    { summary: '盲盒详情' },
+    { summary: '盲盒详情', answer: BlindBoxRecord },
   ),
 
   publicOperation(
@@ -93,6 +126,6 @@ export const hallOperations: Operation[] = [
         productDesc: goods.get(prize.goodsId)?.product_desc ?? '',
       }));
     },
-    { summary: '盲盒奖池（按等级）' },
+    { summary: '盲盒奖池（按等级）', answer: Answer.list(PrizeGoods) },
   ),
 ];

@@ -12,6 +12,8 @@ import { BLIND_BOX_SQL } from './tables';
  */
 export default defineFeature({
   name: 'blindbox',
+  description:
+    "Blind boxes: the hall, prize pools, buying a box, the day's openings and yesterday's Tongbao price.",
   migrations: [{ name: 'boxes-pools-godown', up: BLIND_BOX_SQL }],
   seed: (ctx) => seedBlindBoxes(ctx.db),
   operations: [...hallOperations, ...purchaseOperations, ...dailyOperations],

@@ -1,3 +1,4 @@
+import * as Answer from '../../answer';
 import { badRequest, conflict, notFound } from '../../envelope';
 import { PLATFORM_ACCOUNT, credit, transfer } from '../../funds';
 import type { Job } from '../../jobs';
@@ -117,7 +118,10 @@ export const purchaseOperations: Operation[] = [
         return orderCode;
       })();
     },
-    { summary: '购买盲盒' },
+    {
+      summary: '购买盲盒',
+      answer: Answer.text('购买的订单号（支付宝支付时即交给 appPay 的交易号）'),
+    },
   ),
 
   userOperation(
@@ -162,7 +166,14 @@ export const purchaseOperations: Operation[] = [
         return answer(landBox(ctx, purchase, box, now));
       })();
     },
-    { summary: '确认盲盒支付' },
+    {
+      summary: '确认盲盒支付',
+      answer: Answer.record('BlindBoxPaid', {
+        orderCode: Answer.text('订单号'),
+        blindBoxId: Answer.recordId('盲盒编号'),
+        godownId: Answer.nullable(Answer.recordId('盲盒在仓库中的编号')),
+      }),
+    },
   ),
 ];
 

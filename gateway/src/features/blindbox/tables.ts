@@ -1,3 +1,6 @@
+import type { Static } from 'typebox';
+
+import * as Answer from '../../answer';
 import type { Db } from '../../db';
 import { centsToText, formatTime } from '../../format';
 import type { GatewayContext } from '../../operation';
@@ -103,7 +106,8 @@ export interface GodownRow {
   order_code: string;
   box_id: number | null;
   goods_id: number | null;
-  goods_grade: string;
+  /** A goods entry's prize tier "0" to "3"; "" for a box. */
+  goods_grade: '' | '0' | '1' | '2' | '3';
   goods_name: string;
   goods_image: string;
   goods_num: number;
@@ -152,8 +156,25 @@ export function insertGodownEntry(db: Db, entry: GodownInput, now: number): numb
 export const findGodownEntry = (db: Db, id: number) =>
   db.prepare<[number], GodownRow>('SELECT * FROM godown WHERE id = ?').get(id);
 
+export const GodownRecord = Answer.record('GodownRecord', {
+  id: Answer.recordId('仓库编号'),
+  type: Answer.code([GODOWN_TYPE.box, GODOWN_TYPE.goods], '"0" 盲盒，"1" 商品'),
+  orderCode: Answer.text('盲盒的购买订单号；商品为空文本'),
+  goodsImage: Answer.picture('图片'),
+  goodsName: Answer.text('名称'),
+  goodsGrade: Answer.code(['', '0', '1', '2', '3'], '商品的奖品等级；盲盒为空文本'),
+  createTime: Answer.time('入库时间'),
+  goodsNum: Answer.count('数量'),
+  price: Answer.money('价格'),
+  goodsId: Answer.orEmpty(Answer.recordId('商品编号；盲盒为空文本')),
+  blindBoxId: Answer.orEmpty(Answer.recordId('盲盒编号；商品为空文本')),
+});
+
 /** A warehouse entry as the app's `GodownRecord`. */
-export function godownRecord(ctx: Pick<GatewayContext, 'fileUrl'>, row: GodownRow) {
+export function godownRecord(
+  ctx: Pick<GatewayContext, 'fileUrl'>,
+  row: GodownRow,
+): Static<typeof GodownRecord> {
   return {
     id: row.id,
     type: row.type,

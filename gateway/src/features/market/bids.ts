@@ -1,3 +1,4 @@
+import * as Answer from '../../answer';
 import { MINUTE_MS } from '../../clock';
 import { badRequest, conflict, notFound, Refusal, RefusalCode } from '../../envelope';
 import { hold, releaseHold } from '../../funds';
@@ -109,6 +110,6 @@ export const bidOperations: Operation[] = [
       ctx.db.transaction(() => placeBid(ctx, body.id, userId, body.biddingPrice))();
       return null;
     },
-    { summary: '出价或一口价购买' },
+    { summary: '出价或一口价购买', answer: Answer.none() },
   ),
 ];

@@ -1,3 +1,4 @@
+import * as Answer from '../../answer';
 import { badRequest, conflict, notFound } from '../../envelope';
 import { parseAmount } from '../../money';
 import { userOperation, type Operation } from '../../operation';
@@ -79,7 +80,10 @@ export const consignOperations: Operation[] = [
         return { id: Number(result.lastInsertRowid) };
       })();
     },
-    { summary: '发布寄售' },
+    {
+      summary: '发布寄售',
+      answer: Answer.record('Consigned', { id: Answer.recordId('寄售编号') }),
+    },
   ),
 
   userOperation(
@@ -105,6 +109,6 @@ export const consignOperations: Operation[] = [
           .run(GODOWN_STATE.held, now, auction.godown_id);
         return null;
       })(),
-    { summary: '下架寄售' },
+    { summary: '下架寄售', answer: Answer.none() },
   ),
 ];

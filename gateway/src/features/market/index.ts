@@ -14,6 +14,8 @@ import { warehouseOperations } from './warehouse';
  */
 export default defineFeature({
   name: 'market',
+  description:
+    'The warehouse and the consignment market: opening boxes, listings, bids and take-downs.',
   after: ['blindbox'],
   migrations: [{ name: 'auctions-bids', up: MARKET_SQL }],
   seed: seedMarket,

@@ -1,3 +1,6 @@
+import type { Static } from 'typebox';
+
+import * as Answer from '../../answer';
 import { badRequest, notFound } from '../../envelope';
 import { formatTime } from '../../format';
 import { formatAmount, unitsFromCents } from '../../money';
@@ -10,7 +13,14 @@ import {
 import { code, id, object, pageFields, paging } from '../../schema';
 import { findGodownEntry } from '../blindbox/tables';
 import { settleEnded } from './settle';
-import { AUCTION_STATUS, AUCTION_TYPE, findAuction, leadingBid, type AuctionRow } from './tables';
+import {
+  AUCTION_STATUS,
+  AUCTION_TYPE,
+  findAuction,
+  leadingBid,
+  type AuctionRow,
+  type BidRow,
+} from './tables';
 
 /** The user-listing filters: own listings on sale and sold, listings bid on and won. */
 export const USER_FILTER = { onSale: '0', sold: '1', bidding: '3', won: '4' } as const;
@@ -49,8 +59,61 @@ function promptOf(ctx: GatewayContext, auction: AuctionRow, viewer?: number): st
   }
 }
 
+const AuctionRecord = Answer.record('AuctionRecord', {
+  id: Answer.recordId('寄售编号'),
+  mainImage: Answer.picture('商品图片'),
+  name: Answer.text('商品名称'),
+  currentPrice: Answer.amount('当前价：成交价，否则最高出价，否则起拍价'),
+  prompt: Answer.text('卡片上的状态说明'),
+  endTime: Answer.time('结束时间'),
+  auctionType: Answer.code(Object.values(AUCTION_TYPE), '"0" 竞拍，"1" 一口价'),
+  auctionStatus: Answer.code(
+    Object.values(AUCTION_STATUS),
+    '"0" 寄售中，"1" 已成交，"2" 流拍，"3" 已下架',
+  ),
+  moneyType: Answer.code(['0', '1'], '"1" 通宝，"0" RMB'),
+});
+
+const AuctionDetail = Answer.extend('AuctionDetail', AuctionRecord, {
+  delayNumber: Answer.count('已延时次数'),
+  delayPeriod: Answer.count('延时周期（分钟）'),
+  bannerList: Answer.list(Answer.picture(), '轮播图地址'),
+  price: Answer.amount('商品的商城价'),
+  bidPriceNumber: Answer.count('出价次数'),
+  auctionUserList: Answer.list(
+    Answer.record('BidRecord', {
+      userName: Answer.text('出价人'),
+      biddingPrice: Answer.amount('出价'),
+      biddingStatus: Answer.code(['0', '1'], '"1" 领先，"0" 出局'),
+    }),
+    '出价记录，新的（即最高的）在前',
+  ),
+  markupMargin: Answer.amount('加价幅度'),
+  startingPrice: Answer.amount('起拍价或一口价'),
+  productDesc: Answer.text('商品描述'),
+  productDetailsList: Answer.list(
+    Answer.record('AuctionPicture', {
+      image: Answer.picture('详情图地址'),
+      ratio: Answer.number('高宽比'),
+    }),
+    '详情图',
+  ),
+});
+
+/** A listing in the user's own lists, which also says whose it is. */
+const OwnAuctionRecord = Answer.extend('OwnAuctionRecord', AuctionRecord, {
+  ownerFlag: Answer.code(
+    ['0', '1'],
+    '"1" 自己的寄售（"0" 与 "1" 筛选下），"0" 他人的寄售、自己出价或拍得（"3" 与 "4" 筛选下）',
+  ),
+});
+
 /** A listing as the market's and the warehouse's cards show it. */
-function listingRecord(ctx: GatewayContext, auction: AuctionRow, viewer?: number) {
+function listingRecord(
+  ctx: GatewayContext,
+  auction: AuctionRow,
+  viewer?: number,
+): Static<typeof AuctionRecord> {
   const goods = findGodownEntry(ctx.db, auction.godown_id);
   const image = ctx.db
     .prepare<[number], { main_image: string }>('SELECT main_image FROM goods WHERE id = ?')
@@ -68,7 +131,22 @@ function listingRecord(ctx: GatewayContext, auction: AuctionRow, viewer?: number
   };
 }
 
-function detailRecord(ctx: GatewayContext, auction: AuctionRow) {
+/**
+ * A listing as the user's own lists show it to `viewer`: it also says whose it is, `ownerFlag`
+ * "1" for the viewer's own listing, "0" for one the viewer bids on or won.
+ */
+function ownListingRecord(
+  ctx: GatewayContext,
+  auction: AuctionRow,
+  viewer: number,
+): Static<typeof OwnAuctionRecord> {
+  return {
+    ...listingRecord(ctx, auction, viewer),
+    ownerFlag: auction.seller_id === viewer ? '1' : '0',
+  };
+}
+
+function detailRecord(ctx: GatewayContext, auction: AuctionRow): Static<typeof AuctionDetail> {
   const goods = ctx.db
     .prepare<[number], { product_desc: string; new_price_cents: number }>(
       'SELECT product_desc, new_price_cents FROM goods WHERE id = ?',
@@ -81,7 +159,7 @@ function detailRecord(ctx: GatewayContext, auction: AuctionRow) {
     )
     .all(auction.goods_id);
   const bids = ctx.db
-    .prepare<[number], { user_name: string; amount_units: number; status: string }>(
+    .prepare<[number], { user_name: string; amount_units: number; status: BidRow['status'] }>(
       `SELECT u.user_name, b.amount_units, b.status FROM auction_bids b
        JOIN users u ON u.id = b.user_id WHERE b.auction_id = ? ORDER BY b.id DESC`,
     )
@@ -144,7 +222,7 @@ export const listingOperations: Operation[] = [
             .get(type)?.n ?? 0;
         return { records: rows.map((row) => listingRecord(ctx, row)), total };
       }),
-    { summary: '寄售专区列表' },
+    { summary: '寄售专区列表（先结束的在前）', answer: Answer.page(AuctionRecord) },
   ),
 
   userOperation(
@@ -164,9 +242,9 @@ export const listingOperations: Operation[] = [
         const rows = ctx.db
           .prepare<[number], AuctionRow>(`SELECT * FROM auctions WHERE ${where} ORDER BY id DESC`)
           .all(userId);
-        return rows.map((row) => listingRecord(ctx, row, userId));
+        return rows.map((row) => ownListingRecord(ctx, row, userId));
       }),
-    { summary: '我的寄售与竞拍' },
+    { summary: '我的寄售与竞拍', answer: Answer.list(OwnAuctionRecord) },
   ),
 
   publicOperation(
@@ -178,6 +256,6 @@ export const listingOperations: Operation[] = [
         if (!auction) throw notFound('寄售商品不存在');
         return detailRecord(ctx, auction);
       }),
-    { summary: '寄售详情' },
+    { summary: '寄售详情', answer: AuctionDetail },
   ),
 ];

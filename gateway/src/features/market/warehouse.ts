@@ -1,3 +1,4 @@
+import * as Answer from '../../answer';
 import { conflict, notFound } from '../../envelope';
 import { userOperation, type Operation } from '../../operation';
 import { code, id, object, pageFields, paging } from '../../schema';
@@ -7,6 +8,7 @@ import {
   GODOWN_STATE,
   GODOWN_TYPE,
   godownRecord,
+  GodownRecord,
   insertGodownEntry,
   type GodownRow,
 } from '../blindbox/tables';
@@ -37,7 +39,7 @@ export const warehouseOperations: Operation[] = [
         .get(...params) ?? { n: 0 };
       return { records: rows.map((row) => godownRecord(ctx, row)), total: n };
     },
-    { summary: '仓库列表' },
+    { summary: '仓库列表（新的在前）', answer: Answer.page(GodownRecord) },
   ),
 
   userOperation(
@@ -77,6 +79,6 @@ export const warehouseOperations: Operation[] = [
         // The won goods as their warehouse entry: its `id` is what a consignment sends.
         return godownRecord(ctx, goods);
       })(),
-    { summary: '打开盲盒' },
+    { summary: '打开盲盒：抽中的商品作为新的仓库条目', answer: GodownRecord },
   ),
 ];

@@ -6,7 +6,7 @@ import { readId } from '../../schema';
 import { orderActionOperations } from './actions';
 import { afterSaleJobs, afterSaleOperations } from './afterSale';
 import { shipGoodsOperations } from './prize';
-import { logisticsRecord, orderLifeFields } from './records';
+import { logisticsRecord, OrderLifeFields, orderLifeFields } from './records';
 import { seedOrderLife } from './seed';
 import { shipOrder, shippingJobs } from './shipping';
 import { ORDER_LIFE_SQL } from './tables';
@@ -31,6 +31,8 @@ function shipNow(ctx: GatewayContext, body: unknown) {
  */
 export default defineFeature({
   name: 'orderlife',
+  description:
+    "An order's life after payment: cancelling, shipping and tracking, reminders, receipt, after-sale refunds, and shipping won goods out of the warehouse.",
   after: ['blindbox', 'market', 'team', 'wallet'],
   migrations: [{ name: 'shipping-after-sale', up: ORDER_LIFE_SQL }],
   seed: seedOrderLife,
@@ -38,7 +40,7 @@ export default defineFeature({
   // Shipping runs before the automatic receipt, which runs before after-sale decisions, so one
   // round catches up on a clock moved by days.
   jobs: [...shippingJobs, ...afterSaleJobs],
-  orderFields: orderLifeFields,
+  orderFields: { fields: OrderLifeFields, values: orderLifeFields },
   admin: [
     {
       // { "orderId": 17 }: the merchant ships that order awaiting shipment now.

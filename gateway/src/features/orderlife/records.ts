@@ -156,11 +156,30 @@ export const shipGoodsAnswer = orderAnswer({
   payAmount: Amount('需付款，"0.00"'),
 });
 
+/** The fields the order life adds to every order record, as the contract publishes them. */
+export const OrderLifeFields = {
+  carrier: Type.String(desc('快递公司，未发货时为空')),
+  trackingNo: Type.String(desc('运单号，未发货时为空')),
+  shipTime: Time('发货时间'),
+  expectedShipTime: Time('待发货时预计发货的时间'),
+  receiptTime: Time('收货时间'),
+  autoReceiptTime: Time('待收货时自动确认收货的时间'),
+  latestTracking: Type.Union([TrackingEvent, Type.Null()], desc('最新的物流事件')),
+  remindedToday: Type.Boolean(desc('今天是否已提醒发货')),
+  afterSale: Type.Union([AfterSale, Type.Null()], desc('最近一次售后申请')),
+  afterSaleDeadline: Time('可申请售后的截止时间；奖品订单为空'),
+  prizeShipment: Type.Boolean(desc('是否为仓库奖品的发货订单')),
+  godownId: Type.Union([Id, Type.Literal('')], desc('奖品订单的仓库编号，其他订单为空')),
+};
+
 /**
  * What the order life adds to every order record (`findOrder`, `findOrderPage`), beside the
  * fields it had: shipping, receipt, reminder, after-sale and prize facts.
  */
-export function orderLifeFields(order: OrderRow, ctx: GatewayContext) {
+export function orderLifeFields(
+  order: OrderRow,
+  ctx: GatewayContext,
+): Static<ReturnType<typeof Type.Object<typeof OrderLifeFields>>> {
   const { db } = ctx;
   const now = ctx.now();
   const shipment = findShipment(db, order.id);

@@ -1,3 +1,4 @@
+import * as Answer from '../../answer';
 import type { Db } from '../../db';
 import { notFound } from '../../envelope';
 import { formatAmount, unitsFromCents } from '../../money';
@@ -42,7 +43,26 @@ export const teamStats = userOperation(
       referrerVipLevel: referrer ? vipLevelOf(ctx.db, referrer.id) : null,
     };
   },
-  { summary: '团队数据' },
+  {
+    summary: '团队数据',
+    answer: Answer.record('TeamStats', {
+      headImage: Answer.picture('头像'),
+      userName: Answer.text('昵称'),
+      teamLevel: Answer.level(5, '团队等级'),
+      directPushNum: Answer.count('直推人数'),
+      vipNum: Answer.count('直推中有VIP等级的人数'),
+      achievement: Answer.amount('本人已付订单的商品合计'),
+      teamNum: Answer.count('团队人数（各级，不含本人）'),
+      teamAchievement: Answer.amount('团队已付订单的商品合计'),
+      teamContribution: Answer.amount('团队持有的贡献值'),
+      teamTz: Answer.amount('团队的通宝（可用加质押）'),
+      referrerImage: Answer.picture('推荐人头像；没有推荐人时为空文本'),
+      referrerName: Answer.text('推荐人昵称；没有推荐人时为空文本'),
+      referrerTeamLevel: Answer.nullable(Answer.level(5, '推荐人团队等级；没有推荐人时为 null')),
+      referrerVipLevel: Answer.nullable(Answer.level(7, '推荐人VIP等级；没有推荐人时为 null')),
+    }),
+    optionalBody: true,
+  },
 );
 
 export const teamInfo = userOperation(
@@ -71,5 +91,18 @@ export const teamInfo = userOperation(
       directPushNum: directCount(ctx.db, row.id),
     }));
   },
-  { summary: '我的直推' },
+  {
+    summary: '我的直推（按搜索内容筛选）',
+    answer: Answer.list(
+      Answer.record('TeamMember', {
+        id: Answer.recordId('用户编号'),
+        headImage: Answer.picture('头像'),
+        userName: Answer.text('昵称'),
+        teamLevel: Answer.level(5, '团队等级'),
+        vipLevel: Answer.level(7, 'VIP等级'),
+        directPushNum: Answer.count('他的直推人数'),
+      }),
+    ),
+    optionalBody: true,
+  },
 );

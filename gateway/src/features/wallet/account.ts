@@ -1,22 +1,18 @@
-import { badRequest, conflict, notFound } from '../../envelope';
-import { fundsOf, heldOf, ledgerPage, moneyTypeKind, runWaterRecord } from '../../funds';
-import { formatAmount } from '../../money';
-import { userOperation, type GatewayContext } from '../../operation';
-import { findUser, userRecord } from '../../routes/account';
-import { code, ignored, object, pageFields, paging } from '../../schema';
+import { Type } from 'typebox';
 
-/** The wallet's `AccountFunds`: Tongbao in all is what is available plus what is pledged. */
-export function walletFunds(ctx: GatewayContext, userId: number) {
-  const row = fundsOf(ctx.db, userId);
-  const pledged = heldOf(ctx.db, userId, 'tongbao', 'pledge');
-  return {
-    tongZheng: formatAmount(row.tongbao + pledged),
-    tzPledge: formatAmount(pledged),
-    tzAvailable: formatAmount(row.tongbao),
-    contributionValue: formatAmount(row.contribution),
-    balance: formatAmount(row.balance),
-  };
-}
+import * as Answer from '../../answer';
+import { badRequest, conflict, notFound } from '../../envelope';
+import {
+  accountFundsRecord,
+  AccountFunds,
+  ledgerPage,
+  moneyTypeKind,
+  RunWaterRecord,
+  runWaterRecord,
+} from '../../funds';
+import { userOperation } from '../../operation';
+import { findUser, UserRecord, userRecord } from '../../routes/account';
+import { code, ignored, object, pageFields, paging } from '../../schema';
 
 export const findUserById = userOperation(
   '/user-service/userApi/findUserById',
@@ -26,14 +22,15 @@ export const findUserById = userOperation(
     if (!row) throw notFound('用户不存在');
     return userRecord(row, ctx);
   },
-  { summary: '当前用户' },
+  { summary: '当前用户', answer: UserRecord, optionalBody: true },
 );
 
 export const accountFunds = userOperation(
   '/user-service/moneyApi/accountFunds',
   object({}),
-  ({ userId, ctx }) => walletFunds(ctx, userId),
-  { summary: '账户资产' },
+  // The sandbox's funds route answers the same record (admin.ts).
+  ({ userId, ctx }) => accountFundsRecord(ctx.db, userId),
+  { summary: '账户资产', answer: AccountFunds, optionalBody: true },
 );
 
 export const findRunWaterDetails = userOperation(
@@ -56,7 +53,7 @@ export const findRunWaterDetails = userOperation(
     const page = ledgerPage(ctx.db, userId, kind, reFlag, paging(body.pageNo, body.pageSize));
     return { records: page.rows.map((row) => runWaterRecord(row)), total: page.total };
   },
-  { summary: '资产明细' },
+  { summary: '资产明细（新的在前）', answer: Answer.page(RunWaterRecord) },
 );
 
 export const WALLET_ACCOUNT_SQL = `
@@ -76,7 +73,7 @@ export const userLogout = userOperation(
     if (added.changes !== 1) throw conflict('注销申请已提交');
     return null;
   },
-  { summary: '申请注销账号' },
+  { summary: '申请注销账号', answer: Answer.none(), optionalBody: true },
 );
 
 /** Advertising: the app keeps the two operations but no screen calls them; no ads are served. */
@@ -84,12 +81,16 @@ export const adCsjDataList = userOperation(
   '/user-service/adCsjApi/findAdCsjDataList',
   object({}),
   () => [],
-  { summary: '广告列表（沙箱不投放广告）' },
+  {
+    summary: '广告列表（沙箱不投放广告）',
+    answer: Answer.list(Type.Object({}), '广告；沙箱总是空列表'),
+    optionalBody: true,
+  },
 );
 
 export const adBehaviorRecord = userOperation(
   '/user-service/adBehaviorRecordApi/adBehaviorRecord',
   object({}),
   () => null,
-  { summary: '广告行为记录（沙箱不记录）' },
+  { summary: '广告行为记录（沙箱不记录）', answer: Answer.none(), optionalBody: true },
 );

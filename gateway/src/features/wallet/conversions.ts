@@ -1,3 +1,4 @@
+import * as Answer from '../../answer';
 import { badRequest } from '../../envelope';
 import { credit, debit, type FundKind } from '../../funds';
 import { parseAmount, UNIT_DECIMALS, type Units } from '../../money';
@@ -94,7 +95,7 @@ export const convertTzAvailable = userOperation(
       body.contributionValue,
       body.tzAvailable,
     ),
-  { summary: '贡献值转换通宝（1000：1）' },
+  { summary: '贡献值转换通宝（1000：1）', answer: Answer.none() },
 );
 
 export const convertBalance = userOperation(
@@ -105,5 +106,5 @@ export const convertBalance = userOperation(
   }),
   ({ body, userId, ctx }) =>
     convert(ctx, userId, CONVERSIONS.tongbaoToBalance, body.tzAvailable, body.balance),
-  { summary: '通宝刚兑余额（1通宝 = 100RMB）' },
+  { summary: '通宝刚兑余额（1通宝 = 100RMB）', answer: Answer.none() },
 );

@@ -67,6 +67,8 @@ function seedWallet(ctx: GatewayContext): void {
 
 export default defineFeature({
   name: 'wallet',
+  description:
+    'The user record, funds and ledgers, conversions, transfers, pledges and account deletion.',
   migrations: [
     { name: 'account-deletions', up: WALLET_ACCOUNT_SQL },
     { name: 'transfers', up: TRANSFERS_SQL },

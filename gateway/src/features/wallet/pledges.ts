@@ -3,6 +3,7 @@ import { badRequest, conflict, notFound } from '../../envelope';
 import { formatTime } from '../../format';
 import { captureHold, fundsOf, hold, PLATFORM_ACCOUNT, releaseHold } from '../../funds';
 import { formatAmount, unitsOf, type Units } from '../../money';
+import * as Answer from '../../answer';
 import { userOperation, type GatewayContext } from '../../operation';
 import { custom, id, int, object, pageFields, paging } from '../../schema';
 import { Type } from 'typebox';
@@ -106,7 +107,10 @@ export const confirmPledge = userOperation(
       return { id: pledgeId };
     })();
   },
-  { summary: '质押通宝' },
+  {
+    summary: '质押通宝',
+    answer: Answer.record('Pledged', { id: Answer.recordId('质押编号') }),
+  },
 );
 
 const bonusOf = (db: Db, pledgeId: number): Units =>
@@ -138,7 +142,20 @@ export const pledgeRecord = userOperation(
         surplusDay: surplusDayText(row.matures_at, ctx.now()),
         shareOutBonus: formatAmount(bonusOf(ctx.db, row.id)),
       })),
-  { summary: '我的质押' },
+  {
+    summary: '我的质押（进行中的，新的在前）',
+    answer: Answer.list(
+      Answer.record('PledgeRecord', {
+        id: Answer.recordId('质押编号'),
+        createTime: Answer.time('质押时间'),
+        pledgeNum: Answer.amount('质押通宝数'),
+        pledgePeriod: Answer.count('质押天数'),
+        surplusDay: Answer.text('剩余天数，如 "29天"'),
+        shareOutBonus: Answer.amount('已得分红'),
+      }),
+    ),
+    optionalBody: true,
+  },
 );
 
 export const pledgeDetailPage = userOperation(
@@ -170,7 +187,16 @@ export const pledgeDetailPage = userOperation(
       total,
     };
   },
-  { summary: '质押分红明细' },
+  {
+    summary: '质押分红明细（新的在前）',
+    answer: Answer.page(
+      Answer.record('PledgeBonusRecord', {
+        id: Answer.recordId('分红编号'),
+        updateTime: Answer.time('分红时间'),
+        interestTz: Answer.amount('分红通宝数'),
+      }),
+    ),
+  },
 );
 
 const bonusHolds = (db: Db, pledgeId: number) =>
@@ -200,7 +226,7 @@ export const release = userOperation(
         .run(ctx.now(), row.id);
       return null;
     })(),
-  { summary: '提前释放质押' },
+  { summary: '提前释放质押', answer: Answer.none() },
 );
 
 /**

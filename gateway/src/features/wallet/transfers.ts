@@ -1,3 +1,4 @@
+import * as Answer from '../../answer';
 import type { Db } from '../../db';
 import { badRequest, conflict, notFound } from '../../envelope';
 import { formatTime } from '../../format';
@@ -87,7 +88,10 @@ export const firstConfirm = userOperation(
       return { id: Number(created.lastInsertRowid) };
     })();
   },
-  { summary: '转赠第一步：冻结并创建待确认转赠' },
+  {
+    summary: '转赠第一步：冻结并创建待确认转赠',
+    answer: Answer.record('PendingTransfer', { id: Answer.recordId('转赠编号') }),
+  },
 );
 
 export const firstList = userOperation(
@@ -105,7 +109,18 @@ export const firstList = userOperation(
         deliverNum: formatAmount(row.amount),
         account: row.account,
       })),
-  { summary: '待确认的转赠' },
+  {
+    summary: '待确认的转赠（新的在前）',
+    answer: Answer.list(
+      Answer.record('DeliverRecord', {
+        id: Answer.recordId('转赠编号'),
+        createTime: Answer.time('发起时间'),
+        deliverNum: Answer.amount('转赠通宝数'),
+        account: Answer.text('受益方账号'),
+      }),
+    ),
+    optionalBody: true,
+  },
 );
 
 export const lastConfirm = userOperation(
@@ -127,7 +142,7 @@ export const lastConfirm = userOperation(
         .run(ctx.now(), row.id);
       return null;
     })(),
-  { summary: '转赠第二步：确认' },
+  { summary: '转赠第二步：确认', answer: Answer.none() },
 );
 
 /** Returns the held amount of every pending transfer older than a day. */

@@ -1,6 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import Toast from 'react-native-root-toast';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithApp } from '../../../../test/render';
 import { ResultPopup, ToastBox, toastShort } from '..';
@@ -54,22 +56,51 @@ describe('notice box', () => {
   });
 
   it('the same message twice shows twice, the second for its full time', () => {
-    show(() => ToastBox.show('同一条', 1000));
-    wait(600);
-    show(() => ToastBox.show('同一条', 1000));
+    show(() => ToastBox.show('同一条', 2000));
+    wait(1200);
+    show(() => ToastBox.show('同一条', 2000));
     expect(screen.getAllByText('同一条')).toHaveLength(1);
-    wait(600); // past the end of the first one
+    wait(1200); // past the end of the first one
     expect(shown('同一条')).toBe(true);
-    wait(400);
+    wait(800);
     expect(shown('同一条')).toBe(false);
   });
 
-  it('a time of 100 shows for a tenth of a second', () => {
-    show(() => ToastBox.show('下架成功', 100));
-    wait(99);
+  // A tenth of a second cannot be read: every notice stays at least 1.5 s.
+  it.each([
+    ['a time of 100 shows for 1.5 s', 100, 1500],
+    ['a time of 0 shows for 1.5 s', 0, 1500],
+    ['no time at all shows for 1.5 s', Number.NaN, 1500],
+    ['a time of 1500 shows for 1.5 s', 1500, 1500],
+    ['a longer time shows for its own time', 3000, 3000],
+  ])('%s', (_name, time, shownMs) => {
+    show(() => ToastBox.show('下架成功', time));
+    wait(shownMs - 1);
     expect(shown('下架成功')).toBe(true);
     wait(1);
     expect(shown('下架成功')).toBe(false);
+  });
+
+  it('stands below the header, and below the status bar of a phone', () => {
+    show(() => ToastBox.show('下架成功', 3000));
+    const top = () => StyleSheet.flatten(screen.getByTestId('notice-box').props.style).top;
+    // The web's header is 64 high; the notice starts under it.
+    expect(top()).toBe(70);
+    screen.unmount();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        }}
+      >
+        <RootSiblingParent>
+          <Text>页面</Text>
+        </RootSiblingParent>
+      </SafeAreaProvider>,
+    );
+    show(() => ToastBox.show('下架成功', 3000));
+    expect(top()).toBe(47 + 70);
   });
 
   it('lets touches through to the screen and can share it with a toast', () => {
@@ -104,7 +135,8 @@ describe('toasts', () => {
   });
 
   it.each([
-    ['short', 'toastShort', { duration: 2000, position: 20 }],
+    // Under the header (64 on the web) and the notice box, never over the title.
+    ['short', 'toastShort', { duration: 2000, position: 116 }],
     ['long', 'toastLong', { duration: 3500, position: 50 }],
   ] as const)('%s toast shows the text form of the message with its options', (_, name, timing) => {
     const { toast, layer } = freshToasts();
@@ -142,7 +174,10 @@ describe('result popup', () => {
     expect(claims()).toBe(true);
     expect(shown('恭喜您出价成功！')).toBe(true);
 
-    wait(500);
+    // Asked for 500 ms, it stays the 1.5 s a notice needs to be read.
+    wait(1499);
+    expect(shown('恭喜您出价成功！')).toBe(true);
+    wait(1);
     expect(screen.queryByTestId('result-popup')).toBeNull();
   });
 

@@ -8,7 +8,9 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Modal, Platform, Text } from 'react-native';
 import Toast from 'react-native-root-toast';
 
+import { offContract, respondWith } from '../../../../test/contract';
 import { renderWithApp } from '../../../../test/render';
+import { linking, paramsFromAddress } from '../../../app/linking';
 import { navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList, RouteName } from '../../../app/navigationTypes';
 import * as account from '../../../services/account';
@@ -29,14 +31,23 @@ jest.mock('react-native-root-toast', () => ({
 
 // ---- a loopback gateway that records bodies and answers per path ----
 
-type Reply = (res: ServerResponse) => void;
-const envelope =
-  (value: unknown, code = 200, message = ''): Reply =>
-  (res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ code, message, value }));
-  };
+type Reply = (res: ServerResponse, path: string) => void;
+const answer = (value: unknown, code = 200, message = code === 200 ? '操作成功' : '') => ({
+  code,
+  message,
+  msg: message,
+  value,
+});
+/** Sends `body`, checked against the contract unless marked `offContract`. */
+const reply =
+  (body: object): Reply =>
+  (res, path) =>
+    respondWith(res, path, 200, body);
+const envelope = (value: unknown, code?: number, message?: string) =>
+  reply(answer(value, code, message));
 const dropped: Reply = (res) => res.socket?.destroy();
+/** What a path the test has not scripted answers: an empty success, whatever the operation. */
+const unscripted = reply(offContract(answer(null)));
 
 const paths = {
   login: '/gateway/user-service/userLoginApi/login',
@@ -53,7 +64,7 @@ const server = createServer((req, res) => {
   req.on('end', () => {
     const path = req.url ?? '';
     received.push({ path, body: body ? JSON.parse(body) : undefined });
-    (replies[path] ?? envelope(null))(res);
+    (replies[path] ?? unscripted)(res, path);
   });
 });
 
@@ -85,11 +96,14 @@ beforeEach(async () => {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Stub = ({ route }: { route: { name: string } }) => <Text>{`页面:${route.name}`}</Text>;
 
-async function renderAccount(routes: RouteName[] = ['Main', 'Login']) {
+async function renderAccount(
+  routes: (RouteName | { name: RouteName; params?: object })[] = ['Main', 'Login'],
+) {
+  const initial = routes.map((route) => (typeof route === 'string' ? { name: route } : route));
   renderWithApp(
     <NavigationContainer
       ref={navigationRef}
-      initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
+      initialState={{ index: routes.length - 1, routes: initial }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Main" component={Stub} />
@@ -279,7 +293,21 @@ describe('agreement', () => {
 });
 
 describe('signing in', () => {
-  const user = { token: 'tk-81', id: 81, userName: '用户0001', vipLevel: 2, phone: '13800000001' };
+  const user = {
+    id: 81,
+    phone: '13800000001',
+    userName: '用户0001',
+    headImage: '',
+    vipLevel: 2,
+    teamLevel: 0,
+    partnerFlag: 0,
+    agentFlag: 0,
+    inviteCode: 'VADU81',
+    balance: '0.00',
+    createTime: '2026-01-05 09:30:00',
+    token: 'tk-81',
+    tokenExpireTime: '2026-01-08 09:30:00',
+  };
 
   it.each([
     [
@@ -329,9 +357,9 @@ describe('signing in', () => {
 
   it.each<[string, Reply, string | null]>([
     ['a refusal', envelope(null, 500, '手机号或密码错误'), '手机号或密码错误'],
-    ['a success without a token', envelope({ userName: '用户0001' }), null],
-    ['a success with an empty token', envelope({ token: '' }), null],
-    ['a success without a value', envelope(null), null],
+    ['a success without a token', reply(offContract(answer({ userName: '用户0001' }))), null],
+    ['a success with an empty token', envelope({ ...user, token: '' }), null],
+    ['a success without a value', reply(offContract(answer(null))), null],
     ['a dropped connection', dropped, null],
   ])('after %s stays put with its input and stores nothing', async (_, reply, toast) => {
     replies[paths.login] = reply;
@@ -351,6 +379,21 @@ describe('signing in', () => {
     const toasts = (Toast.show as jest.Mock).mock.calls.map(([text]) => text);
     expect(toasts).toEqual(toast === null ? [] : [toast]);
     expect(signInButton()).toBeEnabled();
+  });
+
+  it('sends one request for two presses in the same frame', async () => {
+    replies[paths.login] = envelope(user);
+    await renderAccount();
+    await acceptAndTick();
+    type('手机号', '13800000001');
+    type('登录密码', 'vadu123456');
+    const button = signInButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+    expect(received.filter((r) => r.path === paths.login)).toHaveLength(1);
   });
 
   it('sends one request for a double press', async () => {
@@ -528,13 +571,71 @@ describe('registration', () => {
     },
   );
 
-  it('shows the confirmation for one second', async () => {
+  it.each([
+    ['kept as filled in', undefined, 'VADU01'],
+    ['changed by the user', 'OTHER2', 'OTHER2'],
+    ['cleared by the user', '', ''],
+  ])('opened from an invitation address, sends its code %s', async (_, typed, sent) => {
+    // The route as the web address gives it, through the route's allowed address params.
+    const route = linking.getStateFromPath!(
+      '/Register?referrerCode=VADU01&phone=13900000000',
+      linking.config,
+    )!.routes.at(-1)!;
+    expect(route.name).toBe('Register');
+    await renderAccount([
+      'Main',
+      'Login',
+      { name: 'Register', params: paramsFromAddress('Register', route.params) },
+    ]);
+    const field = inRegister().getByLabelText('邀请码');
+    expect(field.props.value).toBe('VADU01');
+    expect(inRegister().getByLabelText('手机号').props.value).toBe('');
+    if (typed !== undefined) fireEvent.changeText(field, typed);
+    fireEvent.changeText(inRegister().getByLabelText('手机号'), '13912345678');
+    fireEvent.changeText(inRegister().getByLabelText('设置密码'), 'secret1');
+    fireEvent.press(inRegister().getByRole('checkbox'));
+    fireEvent.press(registerButton());
+    await waitFor(() => expect(stack()).toEqual(['Main', 'Login']));
+    expect(received).toEqual([
+      {
+        path: paths.logon,
+        body: { phone: '13912345678', password: 'secret1', referrerCode: sent },
+      },
+    ]);
+  });
+
+  it.each([
+    ['one after the other', false],
+    // Both taps land before the button can be drawn busy.
+    ['in the same frame', true],
+  ])('sends one registration for a double press %s', async (_, sameFrame) => {
+    await renderAccount(['Main', 'Login', 'Register']);
+    fireEvent.press(inRegister().getByRole('checkbox'));
+    fill('13912345678', 'secret1', '');
+    const button = registerButton();
+    if (sameFrame) {
+      act(() => {
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+    } else {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    }
+    await waitFor(() => expect(stack()).toEqual(['Main', 'Login']));
+    expect(received.filter((r) => r.path === paths.logon)).toHaveLength(1);
+  });
+
+  // Asked for one second, the notice stays the 1.5 s every notice needs to be read.
+  it('shows the confirmation for a second and a half', async () => {
     await renderAccount(['Main', 'Login', 'Register']);
     fireEvent.press(inRegister().getByRole('checkbox'));
     fill('13912345678', 'secret1', '');
     fireEvent.press(registerButton());
     await waitFor(() => expect(screen.getByText('注册成功')).toBeTruthy());
     await act(() => new Promise<void>((done) => setTimeout(done, 1100)));
+    expect(screen.getByText('注册成功')).toBeTruthy();
+    await act(() => new Promise<void>((done) => setTimeout(done, 500)));
     expect(screen.queryByText('注册成功')).toBeNull();
   });
 

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { settle } from '../../orders/__fixtures__/fixtures';
 import {
   inTurn,
+  offContract,
   ok,
   refuse,
   startStubGateway,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { fakeBox, fakePrize, PATHS, renderDetail } from '../__fixtures__/boxes';
+import { fakeBox, fakePrize, PATHS, renderDetail, renderDetailAbove } from '../__fixtures__/boxes';
 import { settleLists } from '../../../../test/render';
 
 const shown = fakeBox({ id: 3, name: '星际探险盲盒' });
@@ -36,8 +38,9 @@ describe('blind-box detail', () => {
     });
     renderDetail(box);
     expect(screen.getByText('星际探险盲盒')).toBeTruthy();
-    // Two empty placeholder cards until the list answers.
-    expect(cards()).toHaveLength(2);
+    // The further boxes show their loading state until the list answers.
+    expect(within(screen.getByTestId('more-boxes')).getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('box-card')).toHaveLength(0);
     await waitFor(() => expect(within(cards()[1]).getByText('甜品物语盲盒')).toBeTruthy());
     expect(gateway.bodies(PATHS.page)).toEqual([{ pageNo: 1, pageSize: 20, t: { type: '' } }]);
     const samples = within(screen.getByTestId('box-samples'));
@@ -60,34 +63,83 @@ describe('blind-box detail', () => {
     expect(screen.getByText('星际探险盲盒')).toBeTruthy();
   });
 
-  it('shows no sample row for a box without goods', () => {
+  it('shows no sample row for a box without goods', async () => {
     renderDetail(fakeBox({ goodslist: null }));
     expect(screen.queryByTestId('box-samples')).toBeNull();
+    await gateway.settled(); // the further boxes come
+    expect(cards()).toHaveLength(2);
   });
 
-  it('keeps the placeholder boxes when the list is refused', async () => {
-    gateway.route(PATHS.page, () => refuse('服务繁忙'));
+  it('offers "重新加载" when the list is refused, and draws the boxes once it answers', async () => {
+    gateway.route(
+      PATHS.page,
+      inTurn(refuse('服务繁忙'), ok({ records: [shown, other], total: 2 })),
+    );
     renderDetail();
     expect(await screen.findByText('服务繁忙')).toBeTruthy();
-    expect(cards()).toHaveLength(2);
-    expect(screen.queryByText('甜品物语盲盒')).toBeNull();
-    // The placeholders name no box, so they open none.
-    cards().forEach((card) => expect(card).toBeDisabled());
+    const moreBoxes = within(screen.getByTestId('more-boxes'));
+    fireEvent.press(await moreBoxes.findByText('重新加载'));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByText('重新加载')).toBeNull();
+    // A refusal is not tried again by itself: one refused request, one asked for by the press.
+    expect(gateway.bodies(PATHS.page)).toHaveLength(2);
   });
 
-  it('changes nothing on a press of the shown box, and reloads for another box', async () => {
+  it('changes nothing on a press of the shown box, and shows another box from the top', async () => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    const detailScrolls = () =>
+      scrollTo.mock.contexts
+        .map((context, index) => [context, scrollTo.mock.calls[index][0]] as const)
+        .filter(([context]) => (context as ScrollView).props.testID === 'box-detail')
+        .map(([, to]) => to);
     renderDetail(shown);
     await waitFor(() => expect(within(cards()[0]).getByText('星际探险盲盒')).toBeTruthy());
+    scrollTo.mockClear();
 
     fireEvent.press(cards()[0]);
     await act(() => settle());
-    expect(gateway.bodies(PATHS.page)).toHaveLength(1);
     expect(screen.getAllByText('星际探险盲盒')).toHaveLength(2);
+    expect(detailScrolls()).toEqual([]);
 
     fireEvent.press(cards()[1]);
-    await waitFor(() => expect(gateway.bodies(PATHS.page)).toHaveLength(2));
-    // The box card of the detail now shows the other box, beside its list card.
+    // The box card of the detail now shows the other box, beside its list card, and the page
+    // is back at its top, where the new name and price are.
     await waitFor(() => expect(screen.getAllByText('甜品物语盲盒')).toHaveLength(2));
+    expect(detailScrolls()).toEqual([{ x: 0, y: 0, animated: false }]);
+    // The further boxes are the same list for every box: it is not asked for again.
+    expect(gateway.bodies(PATHS.page)).toHaveLength(1);
+  });
+});
+
+describe('a detail without a known box', () => {
+  it.each([
+    ['no params at all', undefined],
+    ['an empty id', { id: '' }],
+    ['a record for an id', { id: { toString: 1, valueOf: 'x' } }],
+  ])('shows that nothing was found with %s, asking nothing of the box', async (_, params) => {
+    gateway.route(PATHS.detail, () => ok(fakeBox()));
+    renderDetailAbove(params as never);
+    expect(await screen.findByTestId('state-not-found')).toBeTruthy();
+    await gateway.settled();
+    expect(gateway.bodies(PATHS.detail)).toEqual([]);
+  });
+
+  it.each([
+    ['refuses it', () => refuse('盲盒不存在')],
+    // The contract always sends the record; an empty answer is tried on purpose.
+    ['answers no record', () => offContract(ok(null))],
+  ])('shows that nothing was found when the gateway %s', async (_, answer) => {
+    gateway.route(PATHS.detail, answer);
+    renderDetail({ id: '404' });
+    expect(await screen.findByTestId('state-not-found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '立即购买' })).toBeNull();
+    expect(gateway.bodies(PATHS.detail)).toEqual([{ id: '404' }]);
+  });
+
+  it('goes back from the not-found state', async () => {
+    renderDetailAbove({ id: '' });
+    fireEvent.press(await screen.findByRole('button', { name: '返回' }));
+    expect(await screen.findByTestId('route-Hall')).toBeTruthy();
   });
 });
 
@@ -119,10 +171,14 @@ describe('prize pool', () => {
     ]);
   });
 
-  it('keeps the goods shown when a tier fails to load, with the new tier highlighted', async () => {
+  it('offers "重新加载" when a tier fails to load, with the new tier highlighted', async () => {
     gateway.route(
       PATHS.pool,
-      inTurn(ok([fakePrize({ name: '便携保温杯' })]), refuse('奖池加载失败')),
+      inTurn(
+        ok([fakePrize({ name: '便携保温杯' })]),
+        refuse('奖池加载失败'),
+        ok([fakePrize({ name: '传说手办', goodsGrade: '3' })]),
+      ),
     );
     renderDetail();
     fireEvent.press(screen.getByRole('button', { name: '必中以下物品' }));
@@ -130,7 +186,10 @@ describe('prize pool', () => {
 
     fireEvent.press(tierTab('传说款'));
     expect(await screen.findByText('奖池加载失败')).toBeTruthy();
-    expect(screen.getByText('便携保温杯')).toBeTruthy();
+    const pool = within(screen.getByTestId('jackpot'));
+    fireEvent.press(await pool.findByText('重新加载'));
+    expect(await screen.findByText('传说手办')).toBeTruthy();
+    expect(screen.queryByText('便携保温杯')).toBeNull();
     expect(tierTab('传说款')).toBeSelected();
   });
 
@@ -153,13 +212,12 @@ describe('prize pool', () => {
     expect(screen.queryByText('慢到的精品')).toBeNull();
   });
 
-  it('starts at tier "0" again, loading it afresh, each time it is opened', async () => {
+  it('starts at tier "0" again each time it is opened, drawn from the cache', async () => {
     gateway.route(
       PATHS.pool,
       inTurn(
         ok([fakePrize({ name: '便携保温杯' })]),
         ok([fakePrize({ name: '复古胶片相机', goodsGrade: '3' })]),
-        ok([fakePrize({ name: '蓝牙音箱' })]),
       ),
     );
     renderDetail();
@@ -171,14 +229,15 @@ describe('prize pool', () => {
     fireEvent.press(within(screen.getByTestId('jackpot')).getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByTestId('jackpot')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: '必中以下物品' }));
-    expect(await screen.findByText('蓝牙音箱')).toBeTruthy();
+    // The pool is a catalogue: tier "0" is shown at once from its earlier answer.
+    expect(screen.getByText('便携保温杯')).toBeTruthy();
     expect(tierTab('普通款')).toBeSelected();
     expect(tierTab('传说款')).not.toBeSelected();
     expect(screen.queryByText('复古胶片相机')).toBeNull();
-    expect(gateway.bodies(PATHS.pool).map((body) => body.goodsGrade)).toEqual(['0', '3', '0']);
+    expect(gateway.bodies(PATHS.pool).map((body) => body.goodsGrade)).toEqual(['0', '3']);
   });
 
-  it('opens the product detail with the whole goods record', async () => {
+  it('closes itself, then opens the product with the whole goods record; Back finds it closed', async () => {
     gateway.route(PATHS.pool, () => ok([fakePrize({ goodsId: 17 })]));
     renderDetail();
     fireEvent.press(screen.getByRole('button', { name: '必中以下物品' }));
@@ -186,5 +245,11 @@ describe('prize pool', () => {
     fireEvent.press(await screen.findByTestId('prize-cell'));
     const params = JSON.parse((await screen.findByTestId('route-SpDetail')).props.children);
     expect(params).toMatchObject({ goodsId: 17, name: '便携保温杯', newPrice: '39.00' });
+    expect(screen.queryByTestId('jackpot')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '后退' }));
+    await waitFor(() => expect(screen.queryByTestId('route-SpDetail')).toBeNull());
+    expect(screen.getByTestId('box-detail')).toBeTruthy();
+    expect(screen.queryByTestId('jackpot')).toBeNull();
   });
 });

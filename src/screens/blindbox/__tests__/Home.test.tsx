@@ -4,22 +4,30 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
 import type { RootScreenProps, RootStackParamList } from '../../../app/navigationTypes';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { settle } from '../../orders/__fixtures__/fixtures';
 import {
   inTurn,
+  offContract,
   ok,
   refuse,
   startStubGateway,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { Home } from '../Home';
-import { fakeBox, PATHS } from '../__fixtures__/boxes';
+import {
+  fakeBlindBoxData,
+  fakeBox,
+  fakeDailyOpening,
+  fakeTzPrice,
+  PATHS,
+} from '../__fixtures__/boxes';
 import { Advertisement } from '../parts/Advertisement';
 
 type Root = RootStackParamList & { Hall: undefined };
 const Stack = createNativeStackNavigator<Root>();
 
-function ParamsOf({ route }: RootScreenProps<'AlienationInterest' | 'Detail'>) {
+function ParamsOf({ route }: RootScreenProps<'AlienationInterest' | 'Detail' | 'Login'>) {
   return <Text testID={`route-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
@@ -29,16 +37,18 @@ function renderHall() {
       <Stack.Screen name="Hall" component={Home} />
       <Stack.Screen name="Detail" component={ParamsOf} />
       <Stack.Screen name="AlienationInterest" component={ParamsOf} />
+      <Stack.Screen name="Login" component={ParamsOf} />
     </Stack.Navigator>,
   );
 }
 
 let gateway: StubGateway;
 beforeEach(async () => {
+  await LocalStore.set(StoreKeys.token, 'token-of-the-test');
   gateway = await startStubGateway({
     [PATHS.page]: () => ok({ records: [fakeBox()], total: 1 }),
-    [PATHS.count]: () => ok({ deductAmount: '1200.00', tzNum: '3000', tzPrice: '0.40' }),
-    [PATHS.data]: () => ok({ openNum: 2, donateBlindBox: 5, remainNum: 2 }),
+    [PATHS.count]: () => ok(fakeTzPrice()),
+    [PATHS.data]: () => ok(fakeBlindBoxData()),
   });
 });
 afterEach(() => gateway.close());
@@ -50,8 +60,8 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.page,
       inTurn(
-        ok({ records: [fakeBox({ name: '星际探险盲盒' })] }),
-        ok({ records: [fakeBox({ id: 9, name: '萌宠乐园盲盒' })] }),
+        ok({ records: [fakeBox({ name: '星际探险盲盒' })], total: 1 }),
+        ok({ records: [fakeBox({ id: 9, name: '萌宠乐园盲盒' })], total: 1 }),
       ),
     );
     renderHall();
@@ -70,19 +80,20 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.data,
       inTurn(
-        ok({ openNum: 2, donateBlindBox: 0, remainNum: 2 }),
-        ok({ openNum: 2, donateBlindBox: 1, remainNum: 2 }),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 0, remainNum: 2 })),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 1, remainNum: 2 })),
       ),
     );
     renderHall();
-    const card = await screen.findByTestId('daily-opening');
-    await waitFor(() => expect(within(card).getByText('2/2')).toBeTruthy());
-    expect(within(card).getByText('0')).toBeTruthy();
+    // The card is drawn afresh once its figures come: it is looked up each time.
+    const card = () => within(screen.getByTestId('daily-opening'));
+    await waitFor(() => expect(card().getByText('2/2')).toBeTruthy());
+    expect(card().getByText('0')).toBeTruthy();
     act(() => {
       DeviceEventEmitter.emit('action', '通知来了');
     });
-    await waitFor(() => expect(within(card).getByText('1')).toBeTruthy());
-    expect(gateway.bodies(PATHS.data)).toHaveLength(2);
+    await waitFor(() => expect(card().getByText('1')).toBeTruthy());
+    expect(gateway.bodies(PATHS.data)).toEqual([{}, {}]);
   });
 
   it('opens a box with its record', async () => {
@@ -96,7 +107,7 @@ describe('blind-box hall', () => {
     ['after the answer', 0, '1200.00'],
     ['before the answer', 400, '0'],
   ])('opens a statistics tile with the value shown %s', async (_, delayMs, money) => {
-    gateway.route(PATHS.count, () => ok({ deductAmount: '1200.00' }, delayMs));
+    gateway.route(PATHS.count, () => ok(fakeTzPrice({ deductAmount: '1200.00' }), delayMs));
     renderHall();
     if (delayMs === 0) expect(await screen.findByText('1200.00 RMB')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '昨日商家让利总额' }));
@@ -104,6 +115,7 @@ describe('blind-box hall', () => {
       (await screen.findByTestId('route-AlienationInterest')).props.children,
     );
     expect(params).toEqual({ money });
+    await gateway.settled();
   });
 
   it.each([
@@ -116,18 +128,18 @@ describe('blind-box hall', () => {
     gateway.route(
       PATHS.data,
       inTurn(
-        ok({ openNum: 2, donateBlindBox: 5, remainNum: 2 }),
-        ok({ openNum: 2, donateBlindBox: 4, remainNum: 1 }),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 5, remainNum: 2 })),
+        ok(fakeBlindBoxData({ openNum: 2, donateBlindBox: 4, remainNum: 1 })),
       ),
     );
-    gateway.route(PATHS.open, () => ok({ contributionValue: '12.50' }));
+    gateway.route(PATHS.open, () => ok(fakeDailyOpening({ contributionValue: '12.50' })));
     renderHall();
     await waitFor(() => expect(openButton()).not.toBeDisabled());
 
     fireEvent.press(openButton());
     fireEvent.press(openButton());
     const dialog = await screen.findByTestId('reward-dialog');
-    expect(within(dialog).getByText('12.50')).toBeTruthy();
+    expect(within(dialog).getByTestId('reward-line')).toHaveTextContent('获得贡献值 12.50枚！');
     expect(await screen.findByText('1/2')).toBeTruthy();
 
     fireEvent.press(closer());
@@ -137,6 +149,24 @@ describe('blind-box hall', () => {
     expect(gateway.bodies(PATHS.data)).toHaveLength(2);
   });
 
+  it.each<[string, unknown]>([
+    ['no contributionValue', { remainNum: 1 }],
+    ['a null contributionValue', { contributionValue: null }],
+    ['a record for contributionValue', { contributionValue: { toString: 1, valueOf: 'x' } }],
+    ['no value at all', null],
+  ])('a reward answered with %s names no amount', async (_, value) => {
+    // Sent wrong on purpose: the dialog must survive what the contract rules out.
+    gateway.route(PATHS.open, () => offContract(ok(value)));
+    renderHall();
+    await waitFor(() => expect(openButton()).not.toBeDisabled());
+    fireEvent.press(openButton());
+    const dialog = await screen.findByTestId('reward-dialog');
+    expect(within(dialog).getByText('恭喜您')).toBeTruthy();
+    expect(within(dialog).queryByTestId('reward-line')).toBeNull();
+    expect(within(dialog).queryByText(/获得贡献值/)).toBeNull();
+    await gateway.settled();
+  });
+
   it('opens no dialog when the claim is refused', async () => {
     gateway.route(PATHS.open, () => refuse('今日开盒次数已用完'));
     renderHall();
@@ -144,6 +174,42 @@ describe('blind-box hall', () => {
     fireEvent.press(openButton());
     expect(await screen.findByText('今日开盒次数已用完')).toBeTruthy();
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
+    // A refusal changed nothing: today's openings are not asked for again.
+    await gateway.settled();
+    expect(gateway.bodies(PATHS.data)).toHaveLength(1);
+  });
+});
+
+describe('signed out', () => {
+  beforeEach(() => LocalStore.remove(StoreKeys.token));
+
+  it('browses the hall, asks for nothing of a user and offers the sign-in', async () => {
+    renderHall();
+    expect(await screen.findByText('星际探险盲盒')).toBeTruthy();
+    expect(await screen.findByText('1200.00 RMB')).toBeTruthy();
+    const offer = screen.getByTestId('daily-opening-sign-in');
+    // The "action" event of a tab press and a pull reload the public parts only.
+    act(() => {
+      DeviceEventEmitter.emit('action', '通知来了');
+    });
+    await gateway.settled();
+    expect(gateway.paths().sort()).toEqual([PATHS.page, PATHS.page, PATHS.count].sort());
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+    expect(screen.queryByRole('button', { name: '立即开启' })).toBeNull();
+
+    fireEvent.press(within(offer).getByRole('button', { name: '去登录' }));
+    expect(await screen.findByTestId('route-Login')).toBeTruthy();
+    await gateway.settled();
+    expect(gateway.paths().filter((path) => path.startsWith('/user-service/moneyApi'))).toEqual([]);
+  });
+
+  it("shows today's openings once the user has signed in", async () => {
+    renderHall();
+    await screen.findByTestId('daily-opening-sign-in');
+    await act(() => LocalStore.set(StoreKeys.token, 'token-of-the-test'));
+    await waitFor(() => expect(screen.getByText('2/2')).toBeTruthy());
+    expect(screen.queryByTestId('daily-opening-sign-in')).toBeNull();
+    expect(gateway.bodies(PATHS.data)).toEqual([{}]);
   });
 });
 

@@ -12,12 +12,12 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { blindBoxColors } from '../../../theme';
 import { useOverlay } from '../../../components/overlays';
-import { useSingleFlight } from '../../../components/orders/useSingleFlight';
 import { PayMethodList, PayNotes } from '../../../components/payment/PayOptions';
 import { SheetGoods, SheetTitle } from '../../../components/payment/SheetParts';
 import type { BlindBoxRecord, BoxPaymentChannel } from '../../../services/blindBox';
+import { useValueAction } from '../../../services/queries';
+import { blindBoxActions } from '../../../services/queries/blindBox';
 import { picture, text } from '../../../services/read';
-import { purchaseBox } from './purchase';
 
 export interface BoxPayProps {
   /** The box to buy; read once, when the dialog opens. */
@@ -31,15 +31,18 @@ export interface BoxPayProps {
 function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
   const [box] = useState(() => ({ ...data }));
   const [channel, setChannel] = useState<BoxPaymentChannel>('1');
-  const [run, busy] = useSingleFlight();
+  const purchase = useValueAction(blindBoxActions.purchase);
+  const busy = purchase.busy;
   const { height } = useWindowDimensions();
   const price = text(box.newPrice);
   const cover = picture(box.blindBoxImage);
 
-  const pay = () =>
-    run(async () => {
-      if (await purchaseBox(box, channel)) onBought(channel);
-    });
+  // A refusal keeps the sheet open under the gateway's message. So does an unknown outcome:
+  // its notice shows over the sheet, and the figures beneath are asked for again.
+  const pay = async () => {
+    const outcome = await purchase.act({ box, channel });
+    if (outcome.kind === 'accepted') onBought(channel);
+  };
 
   return (
     <View style={[styles.sheet, { height: height * 0.7 }]} testID="box-pay">
@@ -56,7 +59,7 @@ function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
           aria-busy={busy}
           aria-disabled={busy}
           disabled={busy}
-          onPress={pay}
+          onPress={() => void pay()}
           style={[styles.payButton, busy && styles.busy]}
         >
           <Text style={styles.payText}>
@@ -70,13 +73,15 @@ function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
 
 /**
  * The purchase dialog over the blind-box detail. The cashier and the notices opened while it
- * shows are drawn inside it, so they stay above the sheet.
+ * shows are drawn inside it, so they stay above the sheet. Once it closes its host takes
+ * nothing more: a notice raised then (the purchase's success) goes to the app's root host and
+ * outlives the sheet.
  */
 export function BoxPay({ visible, ...props }: BoxPayProps & { visible: boolean }) {
   useOverlay(visible, props.onClosePay);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={props.onClosePay}>
-      <RootSiblingParent>
+      <RootSiblingParent inactive={!visible}>
         <View style={styles.backdrop}>
           <Pressable
             accessibilityLabel="关闭"

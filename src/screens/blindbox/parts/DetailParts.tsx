@@ -7,7 +7,7 @@ import { sampleTierOf } from '../../../components/blindbox/prizeTiers';
 import { TierBadge } from '../../../components/blindbox/TierBadge';
 import type { BlindBoxRecord } from '../../../services/blindBox';
 import { picture, records, text } from '../../../services/read';
-import { ANNOUNCEMENT } from './placeholders';
+import { ANNOUNCEMENT } from './announcement';
 
 const boxPicture = require('../../../assets/home/box.png');
 const pedestal = require('../../../assets/home/pedestal.png');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -8,23 +8,28 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 
 import { blindBoxColors } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import { useOverlay } from '../../../components/overlays';
+import { QueryState, SkeletonBlocks, useRefreshControl } from '../../../components/state';
 import { PRIZE_TIERS, tierOf, type PrizeTierCode } from '../../../components/blindbox/prizeTiers';
 import { TierBadge } from '../../../components/blindbox/TierBadge';
-import { getRandomGoods, type PrizeGoodsRecord } from '../../../services/blindBox';
+import type { PrizeGoodsRecord } from '../../../services/blindBox';
 import type { RecordId } from '../../../services/goods';
+import { useGatewayQuery } from '../../../services/queries';
+import { prizePoolRead } from '../../../services/queries/blindBox';
 import { idOf, picture, records, text } from '../../../services/read';
-import { PLACEHOLDER_PRIZES } from './placeholders';
-import { useLatest } from '../../../components/useLatest';
 
 const closeIcon = require('../../../assets/shop/close.png');
 
-function PrizeCell({ goods }: { goods: PrizeGoodsRecord }) {
-  const navigation = useNavigation();
+function PrizeCell({
+  goods,
+  onPick,
+}: {
+  goods: PrizeGoodsRecord;
+  onPick: (goods: PrizeGoodsRecord) => void;
+}) {
   const image = picture(goods.mainImage);
   const name = text(goods.name);
   return (
@@ -33,9 +38,9 @@ function PrizeCell({ goods }: { goods: PrizeGoodsRecord }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        // A placeholder cell names no goods to open.
+        // A cell that names no goods has nothing to open.
         disabled={idOf(goods.goodsId) === undefined}
-        onPress={() => navigation.navigate('SpDetail', { ...goods })}
+        onPress={() => onPick(goods)}
         style={styles.cell}
         testID="prize-cell"
       >
@@ -58,32 +63,20 @@ function PrizeCell({ goods }: { goods: PrizeGoodsRecord }) {
   );
 }
 
-/** The prize pool of one box by tier; its contents are made afresh on each opening. */
-function PrizePool({ boxId, onClos }: { boxId: RecordId | undefined; onClos: () => void }) {
+interface PoolProps {
+  boxId: RecordId | undefined;
+  onClos: () => void;
+  onPick: (goods: PrizeGoodsRecord) => void;
+}
+
+/** The prize pool of one box by tier; it starts at tier "0" on each opening. */
+function PrizePool({ boxId, onClos, onPick }: PoolProps) {
   const [tier, setTier] = useState<PrizeTierCode>('0');
-  const [goods, setGoods] = useState<PrizeGoodsRecord[]>(PLACEHOLDER_PRIZES);
-  const begin = useLatest();
+  // Each tier's goods are cached under their own key: the latest tier pressed is the one shown.
+  const pool = useGatewayQuery(prizePoolRead({ goodsGrade: tier, id: boxId ?? '' }));
+  const refreshControl = useRefreshControl(pool);
+  const goods = records<PrizeGoodsRecord>(pool.data);
   const { height } = useWindowDimensions();
-
-  const load = (code: PrizeTierCode) => {
-    const isLatest = begin();
-    getRandomGoods({ goodsGrade: code, id: boxId ?? '' })
-      .then((answer) => {
-        if (answer && isLatest()) setGoods(records<PrizeGoodsRecord>(answer.value));
-      })
-      .catch(() => {
-        // A network failure leaves the goods as they were.
-      });
-  };
-
-  // The first tier loads once per opening.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => load('0'), []);
-
-  const select = (code: PrizeTierCode) => {
-    setTier(code);
-    load(code);
-  };
 
   return (
     <View style={[styles.sheet, { height: height * 0.6 }]} testID="jackpot">
@@ -108,7 +101,7 @@ function PrizePool({ boxId, onClos }: { boxId: RecordId | undefined; onClos: () 
               accessibilityRole="tab"
               accessibilityLabel={entry.name}
               aria-selected={selected}
-              onPress={() => select(entry.code)}
+              onPress={() => setTier(entry.code)}
               style={styles.tier}
             >
               <Text style={selected ? styles.tierChosen : styles.tierName}>{entry.name}</Text>
@@ -117,13 +110,21 @@ function PrizePool({ boxId, onClos }: { boxId: RecordId | undefined; onClos: () 
           );
         })}
       </View>
-      <FlatList
-        data={goods}
-        numColumns={2}
-        keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
-        renderItem={({ item }) => <PrizeCell goods={item} />}
-        contentContainerStyle={styles.grid}
-      />
+      <QueryState
+        query={pool}
+        isEmpty={goods.length === 0}
+        skeleton={<SkeletonBlocks count={6} height={200} columns={2} />}
+      >
+        <FlatList
+          data={goods}
+          numColumns={2}
+          keyExtractor={(item, index) => `${text(item.id)}-${index}`}
+          renderItem={({ item }) => <PrizeCell goods={item} onPick={onPick} />}
+          contentContainerStyle={styles.grid}
+          refreshControl={refreshControl}
+          style={styles.list}
+        />
+      </QueryState>
     </View>
   );
 }
@@ -133,18 +134,19 @@ export interface JackpotProps {
   /** The detail's route; `params.id` names the box. */
   route: { params?: { id?: unknown } | null };
   onClos: () => void;
+  /** A press on a goods: the owner closes the dialog, then opens the goods. */
+  onPick: (goods: PrizeGoodsRecord) => void;
 }
 
 /** The prize-pool dialog of the blind-box detail. */
-export function Jackpot({ visible, route, onClos }: JackpotProps) {
-  const id = route.params?.id;
-  const boxId = typeof id === 'string' || typeof id === 'number' ? id : undefined;
+export function Jackpot({ visible, route, onClos, onPick }: JackpotProps) {
+  const boxId = idOf(route.params?.id);
   useOverlay(visible, onClos);
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClos}>
       <View style={styles.backdrop}>
         <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClos} />
-        {visible ? <PrizePool boxId={boxId} onClos={onClos} /> : null}
+        {visible ? <PrizePool boxId={boxId} onClos={onClos} onPick={onPick} /> : null}
       </View>
     </Modal>
   );
@@ -163,6 +165,7 @@ const styles = StyleSheet.create({
   cellBadge: { alignSelf: 'flex-start' },
   closeIcon: { height: 16, width: 15 },
   grid: { paddingBottom: 20, paddingHorizontal: 7 },
+  list: { flex: 1 },
   header: {
     alignItems: 'center',
     flexDirection: 'row',

@@ -8,7 +8,7 @@ const rewardPicture = require('../../../assets/home/reward.png');
 
 export interface RewardDialogProps {
   visible: boolean;
-  /** The contribution value granted by the opening. */
+  /** The contribution value granted by the opening; empty when the answer named none. */
   reward: string;
   /** Closes the dialog; the reward was claimed before it opened. */
   onClose: () => void;
@@ -25,9 +25,12 @@ export function RewardDialog({ visible, reward, onClose }: RewardDialogProps) {
         <View style={[styles.card, { width: width * 0.8 }]} testID="reward-dialog">
           <Text style={styles.title}>恭喜您</Text>
           <KitImage source={rewardPicture} alt="" style={styles.picture} />
-          <Text style={styles.line}>
-            获得贡献值 <Text style={styles.reward}>{reward}</Text>枚！
-          </Text>
+          {/* An answer without the amount says only that the opening succeeded. */}
+          {reward !== '' ? (
+            <Text style={styles.line} testID="reward-line">
+              获得贡献值 <Text style={styles.reward}>{reward}</Text>枚！
+            </Text>
+          ) : null}
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
             <Text style={styles.buttonText}>立即收下</Text>
           </Pressable>

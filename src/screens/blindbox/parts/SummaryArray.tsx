@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import type { UseQueryResult } from '@tanstack/react-query';
 
 import { blindBoxColors } from '../../../theme';
-import { getCountData } from '../../../services/blindBox';
+import { ErrorState } from '../../../components/state';
+import type { CountData } from '../../../services/blindBox';
 import { record, text } from '../../../services/read';
-import { useLatest } from '../../../components/useLatest';
 
 type Figures = { deductAmount: string; tzNum: string; tzPrice: string };
 type StatisticsRoute = 'AlienationInterest' | 'TznuInterest' | 'TzInterest';
@@ -16,31 +16,29 @@ const TILES: { caption: string; field: keyof Figures; unit: string; route: Stati
   { caption: '昨日通宝价格', field: 'tzPrice', unit: 'RMB', route: 'TzInterest' },
 ];
 
-/** Yesterday's three figures; each tile opens its statistics screen with the value shown. */
-export function SummaryArray() {
-  const [figures, setFigures] = useState<Figures>({ deductAmount: '0', tzNum: '0', tzPrice: '0' });
-  const navigation = useNavigation();
-  const begin = useLatest();
+/** The figures as shown: "0" each until the gateway has answered. */
+function figuresOf(data: CountData | null | undefined): Figures {
+  if (data === undefined) return { deductAmount: '0', tzNum: '0', tzPrice: '0' };
+  const value = record<CountData>(data);
+  return {
+    deductAmount: text(value.deductAmount),
+    tzNum: text(value.tzNum),
+    tzPrice: text(value.tzPrice),
+  };
+}
 
-  useEffect(() => {
-    const isLatest = begin();
-    getCountData()
-      .then((answer) => {
-        if (!answer || !isLatest()) return;
-        const value = record<Figures>(answer.value);
-        setFigures({
-          deductAmount: text(value.deductAmount),
-          tzNum: text(value.tzNum),
-          tzPrice: text(value.tzPrice),
-        });
-      })
-      .catch(() => {
-        // A network failure leaves the figures as they were.
-      });
-  }, [begin]);
+/**
+ * Yesterday's three figures; each tile opens its statistics screen with the value shown. A load
+ * that failed before anything was shown offers "重新加载" in place of the tiles.
+ */
+export function SummaryArray({ query }: { query: UseQueryResult<CountData | null> }) {
+  const navigation = useNavigation();
+  if (query.data === undefined && query.isError)
+    return <ErrorState onRetry={() => void query.refetch()} style={styles.failed} />;
+  const figures = figuresOf(query.data);
 
   return (
-    <View style={styles.row} testID="hall-summary">
+    <View style={styles.row} testID="hall-summary" aria-busy={query.isPending}>
       {TILES.map((tile) => (
         <Pressable
           key={tile.field}
@@ -72,6 +70,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   caption: { color: blindBoxColors.white, fontSize: 10 },
+  failed: { paddingVertical: 16 },
   row: { flexDirection: 'row', marginHorizontal: 12, marginTop: 10 },
   tile: {
     backgroundColor: blindBoxColors.white,

@@ -3,6 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
+import type { ContractAnswer } from '../../../services/contract';
+import { offContract, respondWith } from '../../../../test/contract';
+
+export { offContract } from '../../../../test/contract';
 
 /** A request as the gateway received it. */
 export interface SeenRequest {
@@ -21,13 +25,16 @@ export type Answer =
 type Route = (body: Record<string, unknown>, seen: SeenRequest[]) => Answer;
 
 export const ok = (value: unknown, delayMs?: number): Answer => ({
-  envelope: { code: 200, message: '', value },
+  envelope: { code: 200, message: '操作成功', msg: '操作成功', value },
   delayMs,
 });
 export const refused = (message: string, delayMs?: number): Answer => ({
-  envelope: { code: 500, message, value: null },
+  envelope: { code: 500, message, msg: message, value: null },
   delayMs,
 });
+
+/** What a path the test has not scripted answers: an empty success, whatever the operation. */
+const unscripted = () => offContract(ok(null));
 
 /** One page of the given records, as large as asked, with their total. */
 export const pageOf =
@@ -51,7 +58,8 @@ const GATEWAY_PREFIX = '/gateway';
 
 /**
  * A loopback gateway for screen tests: it records every body and answers each path with
- * its route; a path without a route gets an empty success.
+ * its route; a path without a route gets an empty success. Every scripted envelope is checked
+ * against the contract (test/contract.ts).
  */
 export async function startMallGateway(routes: Record<string, Route> = {}) {
   const seen: SeenRequest[] = [];
@@ -68,7 +76,7 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
       seen.push({ path, body });
       open += 1;
       events += 1;
-      const answer = table[path]?.(body, seen) ?? ok(null);
+      const answer = table[path]?.(body, seen) ?? unscripted();
       const send = () => {
         open -= 1;
         events += 1;
@@ -77,12 +85,12 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
           return;
         }
         if (answer && 'raw' in answer) {
+          // No envelope at all: nothing of the contract to hold it to.
           res.writeHead(answer.status, { 'content-type': answer.contentType });
           res.end(answer.raw);
           return;
         }
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(answer?.envelope));
+        respondWith(res, path, 200, answer?.envelope, answer);
       };
       if (answer?.delayMs) setTimeout(send, answer.delayMs);
       else send();
@@ -135,20 +143,93 @@ export const PATHS = {
   place: '/goods-service/orderApi/placeOrder',
 } as const;
 
-/** Goods records with the fields the mall reads, overridable one by one. */
+type ContractGoods = ContractAnswer<'/goods-service/goodsApi/findGoodsPage'>['records'][number];
+type ContractGoodsDetail = ContractAnswer<'/goods-service/goodsApi/findGoodsDetails'>;
+
+/** Goods records as the gateway answers them, overridable one by one. */
 export const fakeGoods = (n: number, over: (i: number) => Record<string, unknown> = () => ({})) =>
-  Array.from({ length: n }, (_, i) => ({
-    id: i + 1,
-    mainImage: `https://pictures.test/goods-${i + 1}.png`,
-    ratio: 1,
-    productDesc: `测试商品${i + 1}`,
-    newPrice: '19.90',
-    pastPrice: '29.90',
-    salesNum: 10 + i,
-    name: `商品${i + 1}`,
-    money: 5,
-    ...over(i),
+  Array.from({ length: n }, (_, i) => {
+    const goods: ContractGoods = {
+      id: i + 1,
+      type: '1',
+      voucherType: '0',
+      name: `商品${i + 1}`,
+      productDesc: `测试商品${i + 1}`,
+      mainImage: `https://pictures.test/goods-${i + 1}.png`,
+      ratio: 1,
+      newPrice: '19.90',
+      pastPrice: '29.90',
+      salesNum: 10 + i,
+      money: 5,
+      stock: 100,
+    };
+    return { ...goods, ...over(i) };
+  });
+
+/** A product's details as the gateway answers them, with the given fields changed. */
+export function fakeGoodsDetail(over: Record<string, unknown> = {}) {
+  const [goods] = fakeGoods(1);
+  const detail: ContractGoodsDetail = {
+    ...goods,
+    id: 5,
+    name: '轻享保温杯',
+    productDesc: '【精选】轻享保温杯 品质严选',
+    newPrice: '59.00',
+    pastPrice: '89.00',
+    salesNum: 321,
+    bannerList: ['https://pictures.test/b1.png', 'https://pictures.test/b2.png'],
+    productDetailsList: [
+      { image: 'https://pictures.test/d1.png', ratio: 1.5, width: 300, height: 450 },
+      { image: 'https://pictures.test/d2.png', ratio: 0.5, width: 300, height: 150 },
+    ],
+    res: [
+      { id: 51, goodsId: 5, name: '350ml', standards: '350ml', price: '59.00', stock: 20 },
+      { id: 52, goodsId: 5, name: '500ml', standards: '500ml', price: '69.00', stock: 20 },
+    ],
+  };
+  return { ...detail, ...over };
+}
+
+/** Entries of the goods-type dictionary, codes "1" up. */
+export const fakeGoodsTypes = (names: readonly string[]) =>
+  names.map((fieldDesc, i): ContractAnswer<'/goods-service/dictApi/findGoodsType'>[number] => ({
+    id: String(i + 1),
+    fieldCode: String(i + 1),
+    fieldDesc,
+    icon: `https://pictures.test/type-${i + 1}.png`,
+    sort: i + 1,
   }));
+
+/** A cart row as the gateway answers it, with the given fields changed. */
+export function fakeCartRow(over: Record<string, unknown> = {}) {
+  const row: ContractAnswer<'/goods-service/cartApi/findShoppingCart'>['records'][number] = {
+    id: 1,
+    goodsId: 5,
+    goodsStandardId: 51,
+    goodsImage: 'https://pictures.test/goods-5.png',
+    goodsName: '轻享保温杯',
+    standards: '350ml',
+    price: '59.00',
+    goodsNum: 1,
+    stock: 20,
+  };
+  return { ...row, ...over };
+}
+
+/** The answer to a new order: its id and what it costs. */
+export const placedOrder = (
+  orderId: number,
+): ContractAnswer<'/goods-service/orderApi/placeOrder'> => ({
+  orderId,
+  orderCode: `VD2024060100${orderId}`,
+  outTradeNo: `VO2024060100${orderId}`,
+  allPrice: '59.00',
+  payAmount: '69.00',
+  expireTime: '2024-06-01 10:30:00',
+});
+
+/** The answer to a change of the cart: the row and its quantity now. */
+export const cartLine = (id: number, goodsNum: number) => ({ id, goodsNum });
 
 /**
  * Waits on real time: the requests travel over a real socket. The wait runs inside `act`, so the

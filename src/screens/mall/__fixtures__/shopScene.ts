@@ -5,9 +5,11 @@ import { renderApp, settleTabs } from '../../../../test/render';
 import { navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { fakeAddress, fakeOrder } from '../../orders/__fixtures__/fixtures';
+import { fakeAddress, fakeOrder, fakeSnapshot } from '../../orders/__fixtures__/fixtures';
 import {
   fakeGoods,
+  fakeGoodsDetail,
+  fakeGoodsTypes,
   ok,
   pageOf,
   PATHS,
@@ -29,10 +31,10 @@ export const SHOP = {
   user: '/user-service/userApi/findUserById',
 } as const;
 
-export const TYPES = [
-  { fieldCode: '1', fieldDesc: '精选', icon: 'https://pictures.test/type-1.png' },
-  { fieldCode: '2', fieldDesc: '美妆个护', icon: 'https://pictures.test/type-2.png' },
-];
+export const TYPES = fakeGoodsTypes(['精选', '美妆个护']).map((entry) => ({
+  ...entry,
+  icon: `https://pictures.test/type-${entry.fieldCode}.png`,
+}));
 
 const home = fakeAddress({ id: 5, receiverName: '张三', receiverDetailAddress: '北京市朝阳区' });
 const office = fakeAddress({
@@ -50,6 +52,7 @@ interface CartRow {
   standards: string;
   price: string;
   goodsNum: number;
+  stock: number;
 }
 
 const cartRow = (id: number, goodsName: string, price: string, goodsNum = 1): CartRow => ({
@@ -61,19 +64,30 @@ const cartRow = (id: number, goodsName: string, price: string, goodsNum = 1): Ca
   standards: '标准款',
   price,
   goodsNum,
+  stock: 100,
 });
 
-const product = (id: unknown) => ({
-  id: Number(id),
-  name: `商品${String(id)}`,
-  productDesc: `测试商品${String(id)}`,
-  newPrice: '19.90',
-  pastPrice: '29.90',
-  salesNum: 10,
-  bannerList: ['https://pictures.test/b1.png'],
-  productDetailsList: [],
-  res: [{ id: Number(id) * 100, name: '标准款' }],
-});
+const product = (id: unknown) =>
+  fakeGoodsDetail({
+    id: Number(id),
+    name: `商品${String(id)}`,
+    productDesc: `测试商品${String(id)}`,
+    newPrice: '19.90',
+    pastPrice: '29.90',
+    salesNum: 10,
+    bannerList: ['https://pictures.test/b1.png'],
+    productDetailsList: [],
+    res: [
+      {
+        id: Number(id) * 100,
+        goodsId: Number(id),
+        name: '标准款',
+        standards: '标准款',
+        price: '19.90',
+        stock: 100,
+      },
+    ],
+  });
 
 /**
  * A loopback gateway that keeps a small shop's state as the sandbox does: a cart whose rows an
@@ -99,10 +113,22 @@ export async function startShop() {
         allPrice: money(cents),
         payAmount: money(cents + 1000),
         goodsNames: rows.map((r) => r.name).join(','),
-        snapshot: { goodsName: rows[0].name, price: rows[0].price, goodsNum: rows[0].num },
+        snapshot: fakeSnapshot({
+          goodsName: rows[0].name,
+          price: rows[0].price,
+          goodsNum: rows[0].num,
+        }),
       }),
     );
-    return ok({ orderId: id, orderCode: `VD${id}`, allPrice: money(cents) });
+    const placed = state.orders.get(id)!;
+    return ok({
+      orderId: id,
+      orderCode: `VD${id}`,
+      outTradeNo: `VT${id}`,
+      allPrice: money(cents),
+      payAmount: String(placed.payAmount),
+      expireTime: String(placed.expireTime),
+    });
   };
 
   const gateway = await startMallGateway({
@@ -113,14 +139,14 @@ export async function startShop() {
     [SHOP.addCart]: (body): Answer => {
       const id = Math.max(0, ...state.cart.map((r) => r.id)) + 1;
       state.cart.push({ ...cartRow(id, `商品${String(body.goodsId)}`, '19.90'), goodsNum: 1 });
-      return ok(null);
+      return ok({ id, goodsNum: 1 });
     },
     [SHOP.cartRun]: (body): Answer => {
       const row = state.cart.find((r) => r.id === body.id);
       if (!row) return refused('购物车商品不存在');
       row.goodsNum = Number(body.goodsNum);
       if (row.goodsNum === 0) state.cart = state.cart.filter((r) => r !== row);
-      return ok(null);
+      return ok({ id: row.id, goodsNum: row.goodsNum });
     },
     [SHOP.place]: (body): Answer => {
       if (typeof body.cartIds === 'string') {
@@ -153,7 +179,12 @@ export async function startShop() {
       if (due > state.balance * 100) return refused('余额不足');
       state.balance = (state.balance * 100 - due) / 100;
       found.status = '2';
-      return ok(null);
+      return ok({
+        orderId: found.id,
+        status: '2',
+        paymentTime: '2026-06-01 12:00:00',
+        balance: state.balance.toFixed(2),
+      });
     },
     [SHOP.funds]: () =>
       ok({
@@ -163,7 +194,20 @@ export async function startShop() {
         contributionValue: '2000.00',
         balance: state.balance.toFixed(2),
       }),
-    [SHOP.user]: () => ok({ id: 7, phone: '13800000001', userName: 'Vadu体验官', vipLevel: 1 }),
+    [SHOP.user]: () =>
+      ok({
+        id: 7,
+        phone: '13800000001',
+        userName: 'Vadu体验官',
+        headImage: '',
+        vipLevel: 1,
+        teamLevel: 0,
+        partnerFlag: 0,
+        agentFlag: 0,
+        inviteCode: 'VADU07',
+        balance: state.balance.toFixed(2),
+        createTime: '2026-01-01 00:00:00',
+      }),
   });
   /** An unpaid order of one goods, delivered to the first address, as placing it would give. */
   const addOrder = () => {

@@ -3,9 +3,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import {
+  cartLine,
+  fakeGoodsDetail,
+  offContract,
   ok,
   pause,
   PATHS,
+  placedOrder,
   refused,
   startMallGateway,
   type MallGateway,
@@ -13,24 +17,7 @@ import {
 import { renderApp } from '../../../../test/render';
 import { prefetchGoodsDetail } from '../parts/mallPages';
 
-const product = (over: Record<string, unknown> = {}) => ({
-  id: 5,
-  name: '轻享保温杯',
-  productDesc: '【精选】轻享保温杯 品质严选',
-  newPrice: '59.00',
-  pastPrice: '89.00',
-  salesNum: 321,
-  bannerList: ['https://pictures.test/b1.png', 'https://pictures.test/b2.png'],
-  productDetailsList: [
-    { image: 'https://pictures.test/d1.png', ratio: 1.5 },
-    { image: 'https://pictures.test/d2.png', ratio: 0.5 },
-  ],
-  res: [
-    { id: 51, name: '350ml' },
-    { id: 52, name: '500ml' },
-  ],
-  ...over,
-});
+const product = fakeGoodsDetail;
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
@@ -95,7 +82,8 @@ describe('product detail: which product', () => {
 
   it('renders a product without any fields, and asks for the product again when the id changes', async () => {
     await openApp({
-      [PATHS.details]: (body) => (body.id === 6 ? ok(product({ id: 6, name: '第二件' })) : ok({})),
+      [PATHS.details]: (body) =>
+        body.id === 6 ? ok(product({ id: 6, name: '第二件' })) : offContract(ok({})),
     });
     act(() => navigate('ZyDetail', { id: 5 }));
     await waitFor(() => expect(gateway.bodies(PATHS.details)).toHaveLength(1));
@@ -112,13 +100,13 @@ describe('product detail: buying and adding to the cart', () => {
   it('places an order for one piece of the first standard and opens its confirmation', async () => {
     await openApp({
       [PATHS.details]: () => ok(product()),
-      [PATHS.place]: () => ok({ orderId: 'O-1' }),
+      [PATHS.place]: () => ok(placedOrder(31)),
     });
     act(() => navigate('ZyDetail', { id: 5 }));
     await waitFor(() => expect(screen.getByText('轻享保温杯')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
     await waitFor(() => expect(current()?.name).toBe('PlaceOrder'));
-    expect(current()?.params).toEqual({ orderId: 'O-1' });
+    expect(current()?.params).toEqual(placedOrder(31));
     expect(gateway.bodies(PATHS.place)).toEqual([
       { cartReq: { goodsId: 5, goodsNum: 1, goodsStandardId: 51 } },
     ]);
@@ -126,7 +114,10 @@ describe('product detail: buying and adding to the cart', () => {
   });
 
   it('adds one piece to the cart and says so in the notice box', async () => {
-    await openApp({ [PATHS.details]: () => ok(product()), [PATHS.addCart]: () => ok(null) });
+    await openApp({
+      [PATHS.details]: () => ok(product()),
+      [PATHS.addCart]: () => ok(cartLine(8, 1)),
+    });
     act(() => navigate('ZyDetail', { id: 5 }));
     await waitFor(() => expect(screen.getByText('轻享保温杯')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: '加入购物车' }));
@@ -158,7 +149,7 @@ describe('product detail: buying and adding to the cart', () => {
     async (label, path) => {
       await openApp({
         [PATHS.details]: () => ok(product()),
-        [path]: () => ok({ orderId: 'O-2' }, 250),
+        [path]: () => ok(path === PATHS.place ? placedOrder(32) : cartLine(8, 1), 250),
       });
       act(() => navigate('ZyDetail', { id: 5 }));
       await waitFor(() => expect(screen.getByText('轻享保温杯')).toBeTruthy());
@@ -178,7 +169,10 @@ describe('product detail: buying and adding to the cart', () => {
   it.each([
     ['before the product has loaded', () => ok(product(), 400)],
     ['for a product without standards', () => ok(product({ res: [] }))],
-    ['for a product whose first standard has no id', () => ok(product({ res: [{ name: 'x' }] }))],
+    [
+      'for a product whose first standard has no id',
+      () => offContract(ok(product({ res: [{ name: 'x' }] }))),
+    ],
     ['after the product was refused', () => refused('商品不存在')],
   ])('sends nothing %s', async (_, details) => {
     await openApp({ [PATHS.details]: details });

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithApp, settleLists } from '../../../../test/render';
 import {
   fakeGoods,
+  fakeGoodsTypes,
+  offContract,
   ok,
   pageOf,
   pause,
@@ -16,11 +18,7 @@ import {
 import { readSignIn } from '../../../services/queries';
 import { Shop } from '../Shop';
 
-const TYPES = ['甲', '乙', '丙', '丁', '戊', '己', '庚'].map((fieldDesc, i) => ({
-  fieldCode: i + 1,
-  fieldDesc,
-  icon: `https://pictures.test/type-${i + 1}.png`,
-}));
+const TYPES = fakeGoodsTypes(['甲', '乙', '丙', '丁', '戊', '己', '庚']);
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
@@ -61,7 +59,7 @@ describe('Mall screen: goods types', () => {
     await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(3));
     expect(gateway.bodies(PATHS.dict)).toEqual([{ code: 0, parentId: 1, type: 1 }]);
     expect(gateway.bodies(PATHS.page)).toEqual([
-      { myStart: 0, pageNo: 1, pageSize: 20, t: { name: '', type: 1, voucherType: '0' } },
+      { myStart: 0, pageNo: 1, pageSize: 20, t: { name: '', type: '1', voucherType: '0' } },
     ]);
     for (const shownType of ['甲', '乙', '丙', '丁', '戊'])
       expect(screen.getByText(shownType)).toBeTruthy();
@@ -211,7 +209,7 @@ describe('Mall screen: loading more at the end of a drag', () => {
       expect(body).toMatchObject({
         myStart: 0,
         pageNo: 1,
-        t: { name: '', type: 1, voucherType: '0' },
+        t: { name: '', type: '1', voucherType: '0' },
       });
     }
   });
@@ -260,7 +258,7 @@ describe('Mall screen: loading more at the end of a drag', () => {
       myStart: 0,
       pageNo: 1,
       pageSize: 60,
-      t: { name: '', type: 4, voucherType: '0' },
+      t: { name: '', type: '4', voucherType: '0' },
     });
     expect(screen.getByRole('tab', { name: '丁' }).props.accessibilityState.selected).toBe(true);
     // The next load-more asks for the chosen type.
@@ -318,10 +316,12 @@ describe('Mall screen: the goods list', () => {
     await openMall({
       [PATHS.dict]: () => ok(TYPES),
       [PATHS.page]: () =>
-        ok({
-          records: [{}, { id: 2, ratio: null, productDesc: null, newPrice: null }, null],
-          total: null,
-        }),
+        offContract(
+          ok({
+            records: [{}, { id: 2, ratio: null, productDesc: null, newPrice: null }, null],
+            total: null,
+          }),
+        ),
     });
     await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(2));
     expect(screen.getAllByText('¥')).toHaveLength(2);
@@ -332,7 +332,10 @@ describe('Mall screen: the goods list', () => {
   });
 
   it('says that there is nothing when the page has no records', async () => {
-    await openMall({ [PATHS.dict]: () => ok(TYPES), [PATHS.page]: () => ok({ total: 0 }) });
+    await openMall({
+      [PATHS.dict]: () => ok(TYPES),
+      [PATHS.page]: () => ok({ records: [], total: 0 }),
+    });
     await waitFor(() => expect(goodsRequests()).toBe(1));
     expect(await screen.findByText('暂无记录')).toBeTruthy();
     expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);

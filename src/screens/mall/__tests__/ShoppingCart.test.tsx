@@ -2,9 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import {
+  cartLine,
+  fakeCartRow,
+  offContract,
   ok,
   pause,
   PATHS,
+  placedOrder,
   refused,
   startMallGateway,
   type Answer,
@@ -15,34 +19,38 @@ import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 
 const signIn = () => LocalStore.set(StoreKeys.token, 'token-of-the-test');
 
-interface Row {
-  id: number;
-  goodsName: string;
-  price: unknown;
-  goodsNum: unknown;
-  standards?: string;
-  goodsImage?: string;
-}
+type Row = ReturnType<typeof fakeCartRow>;
 
 const ROWS: Row[] = [
-  { id: 3, goodsName: '保温杯', price: '19.9', goodsNum: 3, standards: '350ml' },
-  { id: 1, goodsName: '帆布包', price: '0.1', goodsNum: 2, standards: '米白色' },
-  { id: 2, goodsName: '蜂蜜', price: 5, goodsNum: '1', standards: '250g' },
+  fakeCartRow({ id: 3, goodsName: '保温杯', price: '19.90', goodsNum: 3, standards: '350ml' }),
+  fakeCartRow({ id: 1, goodsName: '帆布包', price: '0.10', goodsNum: 2, standards: '米白色' }),
+  fakeCartRow({ id: 2, goodsName: '蜂蜜', price: '5.00', goodsNum: 1, standards: '250g' }),
 ];
 
 let gateway: MallGateway;
 afterEach(() => gateway.close());
 
-/** A cart kept by the loopback gateway: quantity changes apply to it, 0 removes the row. */
-async function openCart(rows: Row[], routes: Parameters<typeof startMallGateway>[0] = {}) {
+/**
+ * A cart kept by the loopback gateway: quantity changes apply to it, 0 removes the row. Rows
+ * the gateway could not send are marked with `off`.
+ */
+async function openCart(
+  rows: Row[],
+  routes: Parameters<typeof startMallGateway>[0] = {},
+  { off = false } = {},
+) {
   const cart = rows.map((r) => ({ ...r }));
   gateway = await startMallGateway({
-    [PATHS.cart]: () => ok({ records: cart, total: cart.length }),
+    [PATHS.cart]: () => {
+      const answer = ok({ records: cart, total: cart.length });
+      return off ? offContract(answer) : answer;
+    },
     [PATHS.cartRun]: (body): Answer => {
       const index = cart.findIndex((r) => r.id === body.id);
-      if (body.goodsNum === 0) cart.splice(index, 1);
-      else cart[index].goodsNum = body.goodsNum;
-      return ok(null);
+      const goodsNum = Number(body.goodsNum);
+      if (goodsNum === 0) cart.splice(index, 1);
+      else cart[index].goodsNum = goodsNum;
+      return ok(cartLine(Number(body.id), goodsNum));
     },
     ...routes,
   });
@@ -68,7 +76,7 @@ describe('cart: selection, total and checkout', () => {
     { taps: [3, 1, 3, 3], total: '￥59.9', cartIds: '1,3' },
     { taps: [], total: '￥0', cartIds: '' },
   ])('taps $taps: total $total, cartIds "$cartIds"', async ({ taps, total: expected, cartIds }) => {
-    await openCart(ROWS, { [PATHS.place]: () => ok({ orderId: 'C-9' }) });
+    await openCart(ROWS, { [PATHS.place]: () => ok(placedOrder(9)) });
     const names = new Map(ROWS.map((r) => [r.id, r.goodsName]));
     for (const id of taps) fireEvent.press(mark(`选择${names.get(id)}`));
     expect(total()).toBe(expected);
@@ -78,12 +86,12 @@ describe('cart: selection, total and checkout', () => {
     fireEvent.press(screen.getByRole('button', { name: /^去结算/ }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('PlaceOrder'));
     expect(gateway.bodies(PATHS.place)).toEqual([{ cartIds }]);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ orderId: 'C-9' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(placedOrder(9));
     await pause(60); // the confirmation loads its order
   });
 
   it('selects every row in list order with select-all, and clears them with a second press', async () => {
-    await openCart(ROWS, { [PATHS.place]: () => ok({ orderId: 'C-1' }) });
+    await openCart(ROWS, { [PATHS.place]: () => ok(placedOrder(1)) });
     expect(checked('全选')).toBe(false);
     fireEvent.press(mark('选择蜂蜜'));
     fireEvent.press(mark('全选'));
@@ -110,7 +118,9 @@ describe('cart: selection, total and checkout', () => {
   });
 
   it('shows select-all set before the first answer has arrived', async () => {
-    gateway = await startMallGateway({ [PATHS.cart]: () => ok({ records: ROWS }, 500) });
+    gateway = await startMallGateway({
+      [PATHS.cart]: () => ok({ records: ROWS, total: ROWS.length }, 500),
+    });
     await signIn();
     await renderApp();
     act(() => navigate('ShoppingCart'));
@@ -139,11 +149,11 @@ describe('cart: quantities', () => {
   it.each([
     { row: '帆布包', num: 2, button: '减少', sent: 1 },
     { row: '帆布包', num: 1, button: '减少', sent: 0 }, // no bound on the device
-    { row: '蜂蜜', num: '1', button: '增加', sent: 2 }, // a quantity sent as text
+    { row: '蜂蜜', num: '1', button: '增加', sent: 2, off: true }, // a quantity sent as text
     { row: '保温杯', num: 3, button: '增加', sent: 4 },
   ])('$button on $row at $num sends $sent, reloads and clears the selection', async (c) => {
-    const rows = ROWS.map((r) => (r.goodsName === c.row ? { ...r, goodsNum: c.num } : r));
-    await openCart(rows);
+    const rows = ROWS.map((r) => (r.goodsName === c.row ? { ...r, goodsNum: c.num as number } : r));
+    await openCart(rows, {}, { off: c.off });
     fireEvent.press(mark('选择保温杯'));
     fireEvent.press(mark('选择蜂蜜'));
     expect(total()).not.toBe('￥0');
@@ -175,7 +185,7 @@ describe('cart: quantities', () => {
 
   it('ignores quantity taps while a change is in flight, so no tap works on a stale quantity', async () => {
     await openCart(ROWS, {
-      [PATHS.cartRun]: () => ok(null, 250),
+      [PATHS.cartRun]: () => ok(cartLine(3, 4), 250),
     });
     fireEvent.press(screen.getByLabelText('增加保温杯'));
     fireEvent.press(screen.getByLabelText('增加保温杯'));
@@ -191,8 +201,8 @@ describe('cart: rows with missing fields', () => {
       { id: 7, goodsName: '无价商品', price: null, goodsNum: 2 },
       { id: 8, goodsName: '坏数量', price: '3', goodsNum: 'x' },
       { id: 9, goodsName: '正常', price: '2.5', goodsNum: 2 },
-    ] as Row[];
-    await openCart(odd);
+    ] as unknown as Row[];
+    await openCart(odd, {}, { off: true });
     fireEvent.press(mark('全选'));
     expect(total()).toBe('￥5');
     // A quantity that is not a number cannot be changed by one.

@@ -7,6 +7,7 @@ import { navigate } from '../../../app/NavigationService';
 import { fakeOrder } from '../../orders/__fixtures__/fixtures';
 import {
   fakeGoods,
+  offContract,
   ok,
   PATHS,
   startMallGateway,
@@ -42,7 +43,18 @@ const detail = (over: Record<string, unknown>) => ({
   ...over,
 });
 
-const cases: [string, Parameters<typeof startMallGateway>[0], (() => void) | null, string][] = [
+type Routes = NonNullable<Parameters<typeof startMallGateway>[0]>;
+
+/** Every answer of these cases is one the gateway could not send: that is what they try. */
+const wrongOnPurpose = (routes: Routes): Routes =>
+  Object.fromEntries(
+    Object.entries(routes).map(([path, route]) => [
+      path,
+      (body, seen) => offContract(route(body, seen)),
+    ]),
+  );
+
+const cases: [string, Routes, (() => void) | null, string][] = [
   [
     'mall: a number for the goods picture and the type icon',
     {
@@ -95,7 +107,7 @@ afterEach(() => gateway.close());
 
 describe('answers of the wrong shape', () => {
   it.each(cases)('%s', async (_, routes, open, expected) => {
-    gateway = await startMallGateway(routes);
+    gateway = await startMallGateway(wrongOnPurpose(routes));
     // Signed in: the cart and the orders are the user's own.
     await LocalStore.set(StoreKeys.token, 'token-of-the-test');
     await renderApp();

@@ -14,7 +14,7 @@ import {
 import { orderKeys, orderListRead } from '../../../services/queries/orders';
 import { teamKeys, teamStatsRead } from '../../../services/queries/team';
 import { fundsRead, walletKeys } from '../../../services/queries/wallet';
-import { pause, type MallGateway } from '../__fixtures__/mallGateway';
+import { offContract, pause, type MallGateway } from '../__fixtures__/mallGateway';
 import { currentRoute, openRoute, openShopApp, SHOP, startShop } from '../__fixtures__/shopScene';
 
 // What each value action of the mall must have the cache ask for again, and what the user then
@@ -289,7 +289,11 @@ const unknownRows: UnknownRow[] = [
 ];
 
 const faults = [
-  { fault: 'a time-out', answer: () => ({ envelope: { code: 200, value: null }, delayMs: 700 }) },
+  {
+    fault: 'a time-out',
+    // Given up on before it comes, so its shape does not matter.
+    answer: () => offContract({ envelope: { code: 200, value: null }, delayMs: 700 }),
+  },
   { fault: 'a dropped connection', answer: () => ({ drop: true as const }) },
 ];
 

@@ -5,6 +5,7 @@ import { renderWithApp } from '../../../../test/render';
 import { navigate } from '../../../app/NavigationService';
 import {
   fakeGoods,
+  fakeGoodsTypes,
   ok,
   PATHS,
   refused,
@@ -117,18 +118,15 @@ describe('category screen', () => {
   let gateway: MallGateway;
   afterEach(() => gateway.close());
 
-  const TYPES = ['数码', '美妆', '食品', '家居', '服饰', '母婴'].map((fieldDesc, i) => ({
-    fieldCode: String(i + 1),
-    fieldDesc,
-    icon: `https://pictures.test/type-${i + 1}.png`,
-  }));
+  const TYPES = fakeGoodsTypes(['数码', '美妆', '食品', '家居', '服饰', '母婴']);
 
   it('lists every goods type and the goods of the chosen one, each opening its detail', async () => {
     gateway = await startMallGateway({
       [PATHS.dict]: () => ok(TYPES),
       [PATHS.page]: (body) => {
         const type = String((body.t as { type?: unknown }).type);
-        return ok({ records: fakeGoods(Number(type), (i) => ({ name: `类${type}商品${i}` })) });
+        const records = fakeGoods(Number(type), (i) => ({ name: `类${type}商品${i}` }));
+        return ok({ records, total: records.length });
       },
     });
     renderWithApp(<Classify />);

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { fakeOrder } from '../../orders/__fixtures__/fixtures';
+import { fakeOrder, fakePaid } from '../../orders/__fixtures__/fixtures';
 import {
   ok,
   refuse,
@@ -36,8 +36,8 @@ afterEach(async () => {
 
 describe('paying through the native SDK', () => {
   it.each([
-    { status: '9000', confirm: ok(), paid: true },
-    { status: '6001', confirm: ok(), paid: true },
+    { status: '9000', confirm: ok(fakePaid()), paid: true },
+    { status: '6001', confirm: ok(fakePaid()), paid: true },
     { status: '6001', confirm: refuse('支付未完成'), paid: false },
     { status: '9000', confirm: refuse('支付未完成'), paid: false },
   ])(
@@ -56,7 +56,7 @@ describe('paying through the native SDK', () => {
   );
 
   it('ends without a confirmation call when the build has no SDK', async () => {
-    gateway.route(CONFIRM, () => ok());
+    gateway.route(CONFIRM, () => ok(fakePaid()));
     await expect(payByAlipay(fakeOrder())).resolves.toBeUndefined();
     expect(gateway.paths()).toEqual([TRADE, SIGN]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('native Alipay module'));

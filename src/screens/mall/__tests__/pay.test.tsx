@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp } from '../../../../test/render';
 import { payWithAlipay, setAlipayScheme, type AlipayResult } from '../../../services/alipay';
 import { AlipaySettings } from '../../../services/config';
-import { fakeOrder, settle } from '../../orders/__fixtures__/fixtures';
+import { fakeOrder, fakePaid, fakePaidByBalance, settle } from '../../orders/__fixtures__/fixtures';
 import {
+  offContract,
   drop,
   ok,
   refuse,
@@ -82,7 +83,7 @@ const cases: SequenceCase[] = [
     trade: ok({ outTradeNo: 'VT-STEP-1' }),
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('9000'),
-    confirm: ok(),
+    confirm: ok(fakePaid()),
     paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: true,
   },
@@ -91,7 +92,7 @@ const cases: SequenceCase[] = [
     trade: ok({ outTradeNo: 'VT-STEP-1' }),
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('6001'),
-    confirm: ok(),
+    confirm: ok(fakePaid()),
     paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: true,
   },
@@ -100,7 +101,7 @@ const cases: SequenceCase[] = [
     trade: ok({ outTradeNo: 'VT-STEP-1' }),
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('4000'),
-    confirm: ok(),
+    confirm: ok(fakePaid()),
     paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: true,
   },
@@ -217,30 +218,46 @@ describe('Alipay payment sequence', () => {
 });
 
 describe('the amount of the dialog', () => {
+  // The gateway sends both as money text; the other kinds try how the dialog reads them.
   it.each([
+    {
+      name: 'the amount to pay as sent',
+      payAmount: '1999.90',
+      allPrice: '1989.90',
+      due: '1999.90',
+    },
     {
       name: 'the amount to pay, unformatted',
       payAmount: '1999.9',
       allPrice: '1989.9',
       due: '1999.9',
+      off: true,
     },
-    { name: 'a numeric amount to pay', payAmount: 269, allPrice: 259, due: '269' },
+    { name: 'a numeric amount to pay', payAmount: 269, allPrice: 259, due: '269', off: true },
     {
       name: 'the goods total without an amount to pay',
       payAmount: null,
       allPrice: '259.00',
       due: '259.00',
+      off: true,
     },
     {
       name: 'the goods total for an empty amount to pay',
       payAmount: '',
       allPrice: '259.00',
       due: '259.00',
+      off: true,
     },
-    { name: 'nothing when both are missing', payAmount: undefined, allPrice: undefined, due: '' },
-  ])('shows and charges $name', async ({ payAmount, allPrice, due }) => {
+    {
+      name: 'nothing when both are missing',
+      payAmount: undefined,
+      allPrice: undefined,
+      due: '',
+      off: true,
+    },
+  ])('shows and charges $name', async ({ payAmount, allPrice, due, off }) => {
     const order = fakeOrder({ payAmount, allPrice });
-    gateway.route(DETAIL, () => ok(order));
+    gateway.route(DETAIL, () => (off ? offContract(ok(order)) : ok(order)));
     gateway.route(TRADE, () => ok({ outTradeNo: 'VT-STEP-1' }));
     gateway.route(SIGN, () => refuse('交易不存在'));
     openDialog(order);
@@ -258,11 +275,12 @@ describe('an order that can no longer be paid', () => {
   it.each([
     { status: '2', shown: '订单已支付' },
     { status: '4', shown: '订单已支付' },
-    { status: 3, shown: '订单已支付' },
+    { status: 3, shown: '订单已支付', off: true }, // a status as a number tries the reader
     { status: '1', shown: '订单已取消' },
-  ])('status $status: says "$shown" and starts no payment', async ({ status, shown }) => {
+  ])('status $status: says "$shown" and starts no payment', async ({ status, shown, off }) => {
     // The dialog still holds the unpaid copy; the gateway has moved on.
-    gateway.route(DETAIL, () => ok(fakeOrder({ status })));
+    const fresh = ok(fakeOrder({ status }));
+    gateway.route(DETAIL, () => (off ? offContract(fresh) : fresh));
     const { onPay } = openDialog(fakeOrder({ status: '0' }));
 
     await pressPayAndWait();
@@ -291,7 +309,7 @@ describe('an order that can no longer be paid', () => {
 
 describe('balance payment', () => {
   it.each([
-    { answer: ok({ balance: '8689.00' }), paid: true },
+    { answer: ok(fakePaidByBalance()), paid: true },
     { answer: refuse('余额不足'), paid: false },
   ])('sends only the order id and pays when accepted ($paid)', async ({ answer, paid }) => {
     gateway.route(BALANCE, () => answer);
@@ -328,7 +346,7 @@ describe('the balance beside "余额支付"', () => {
 
   it.each([
     { name: 'the balance the gateway holds', answer: ok(funds('8866.00')), shown: '余额 ¥8866.00' },
-    { name: 'no balance in the answer', answer: ok(funds(null)), shown: '余额 ¥--' },
+    { name: 'no balance in the answer', answer: offContract(ok(funds(null))), shown: '余额 ¥--' },
     { name: 'a refused read', answer: refuse('服务繁忙'), shown: '余额查询失败' },
   ])('shows $name once the balance is chosen, asked for each time', async ({ answer, shown }) => {
     await LocalStore.set(StoreKeys.token, 'token-of-the-test');

@@ -6,9 +6,16 @@ import type { RootStackParamList } from '../../../app/navigationTypes';
 import { payWithAlipay, setAlipayScheme } from '../../../services/alipay';
 import { AddDress } from '../../orders/AddDress';
 import { Orders } from '../../orders/Orders';
-import { fakeAddress, fakeOrder, settle } from '../../orders/__fixtures__/fixtures';
+import {
+  fakeAddress,
+  fakeOrder,
+  fakePaid,
+  settle,
+  signIn,
+} from '../../orders/__fixtures__/fixtures';
 import {
   drop,
+  offContract,
   inTurn,
   ok,
   refuse,
@@ -16,7 +23,6 @@ import {
   type StubAnswer,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { PlaceOrder } from '../PlaceOrder';
 
 jest.mock('../../../services/alipay', () => ({
@@ -41,8 +47,8 @@ const office = fakeAddress({
 
 let gateway: StubGateway;
 beforeEach(async () => {
-  // The order and its address are the user's own: asked for only while signed in.
-  await LocalStore.set(StoreKeys.token, 'token-of-the-test');
+  // The address book and the orders are the user's own: a signed-in device asks for them.
+  await signIn();
   gateway = await startStubGateway({
     [BOOK]: () => ok({ records: [home, office], total: 2 }),
     [LIST]: () => ok({ records: [], total: 0 }),
@@ -78,10 +84,12 @@ describe('order confirmation', () => {
   });
 
   it.each([
-    { name: 'no address id', addressId: null, sent: '' },
+    { name: 'no address id', addressId: null, sent: '', off: true }, // null tries the reader
     { name: 'an empty address id', addressId: '', sent: '' },
-  ])('shows the "+" card for an order with $name, and still asks', async ({ addressId, sent }) => {
-    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId })));
+  ])('shows the "+" card for an order with $name, and still asks', async (c) => {
+    const { addressId, sent } = c;
+    const order = ok(fakeOrder({ id: 12, addressId }));
+    gateway.route(DETAIL, () => (c.off ? offContract(order) : order));
     gateway.route(ADDRESS, () => ok(null));
     renderPlaceOrder();
 
@@ -270,7 +278,7 @@ describe('submitting the order', () => {
     gateway.route(ADDRESS, () => ok(home));
     gateway.route('/payment-service/pay/getOutTradeNo', () => ok({ outTradeNo: 'VT1' }));
     gateway.route('/payment-service/pay/alipay/appPay', () => ok('signed-order-text'));
-    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok());
+    gateway.route('/goods-service/orderApi/getAppletsPaymentSuccess', () => ok(fakePaid()));
     renderPlaceOrder();
     await screen.findByText('张三');
 
@@ -299,7 +307,15 @@ describe('the notices that come as the pay dialog closes', () => {
   async function payFromTheBalance(answer: StubAnswer) {
     gateway.route(DETAIL, () => ok(fakeOrder({ id: 12 })));
     gateway.route(ADDRESS, () => ok(home));
-    gateway.route(FUNDS, () => ok({ balance: '8888.00' }));
+    gateway.route(FUNDS, () =>
+      ok({
+        tongZheng: '12.50',
+        tzPledge: '10.00',
+        tzAvailable: '2.50',
+        contributionValue: '2000.00',
+        balance: '8888.00',
+      }),
+    );
     gateway.route(BALANCE_PAY, () => answer);
     renderPlaceOrder();
     await screen.findByText('张三');
@@ -312,7 +328,9 @@ describe('the notices that come as the pay dialog closes', () => {
   // Drawn on the app's own host, a notice outlives the dialog; drawn on the dialog's, it would
   // go with it a moment after it appeared.
   it('"支付成功" after a balance payment stays its full time over the order list', async () => {
-    await payFromTheBalance(ok());
+    await payFromTheBalance(
+      ok({ orderId: 12, status: '2', paymentTime: '2026-06-01 12:00:00', balance: '8679.00' }),
+    );
     await waitFor(() => expect(gateway.bodies(LIST)).toHaveLength(1));
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     expect(await screen.findByText('支付成功')).toBeTruthy();

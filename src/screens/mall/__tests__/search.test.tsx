@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderWithApp, settleLists } from '../../../../test/render';
 import {
   fakeGoods,
+  fakeGoodsTypes,
   ok,
   pause,
   PATHS,
@@ -20,7 +21,7 @@ import {
 import { SEARCH_PAUSE_MS } from '../parts/useGoodsSearch';
 import { Shop } from '../Shop';
 
-const TYPES = [{ fieldCode: 1, fieldDesc: '精选', icon: 'https://pictures.test/type-1.png' }];
+const TYPES = fakeGoodsTypes(['精选']);
 
 // The catalogue: the mall's own goods, and goods whose names a search can find.
 const MALL = fakeGoods(3, (i) => ({ productDesc: `商城商品${i + 1}`, name: `商城商品${i + 1}` }));
@@ -118,7 +119,7 @@ describe('searching the goods by name', () => {
     await pause(SEARCH_PAUSE_MS);
     await waitFor(() => expect(cards()).toEqual(['保温杯商品1', '保温杯商品2']));
     expect(searchBodies()).toEqual([
-      { myStart: 0, pageNo: 1, pageSize: 20, t: { name: '保温杯', type: 1, voucherType: '0' } },
+      { myStart: 0, pageNo: 1, pageSize: 20, t: { name: '保温杯', type: '1', voucherType: '0' } },
     ]);
   });
 

@@ -4,6 +4,7 @@ import type { RootStackParamList } from '../../../app/navigationTypes';
 import { ClientTimeouts } from '../../../services/ApiClient';
 import {
   htmlPage,
+  offContract,
   ok,
   refused,
   serverError,
@@ -57,7 +58,8 @@ const screens: Screen[] = [
     route: 'ZyDetail',
     params: () => ({ id: 5 }),
     content: '测试商品5',
-    empty: { answer: ok(null), text: '未找到该记录' },
+    // No record at all where one was asked for.
+    empty: { answer: offContract(ok(null)), text: '未找到该记录' },
   },
   {
     name: 'the product detail of a prize',
@@ -65,7 +67,8 @@ const screens: Screen[] = [
     route: 'SpDetail',
     params: () => ({ goodsId: 6 }),
     content: '测试商品6',
-    empty: { answer: ok(null), text: '未找到该记录' },
+    // No record at all where one was asked for.
+    empty: { answer: offContract(ok(null)), text: '未找到该记录' },
   },
   {
     name: 'the cart',
@@ -80,7 +83,8 @@ const screens: Screen[] = [
     route: 'PlaceOrder',
     params: () => ({ orderId: addOrder() }),
     content: 'VD20240601001',
-    empty: { answer: ok(null), text: '未找到该记录' },
+    // No record at all where one was asked for.
+    empty: { answer: offContract(ok(null)), text: '未找到该记录' },
   },
 ];
 
@@ -93,7 +97,8 @@ const FAULTS: { fault: string; answer: Answer; timeoutMs?: number }[] = [
   { fault: 'a refusal', answer: refused('服务繁忙') },
   { fault: 'an HTTP 500', answer: serverError },
   { fault: 'an HTML page', answer: htmlPage },
-  { fault: 'a time-out', answer: ok(null, 600), timeoutMs: 250 },
+  // Given up on before it comes, so its shape does not matter.
+  { fault: 'a time-out', answer: offContract(ok(null, 600)), timeoutMs: 250 },
 ];
 
 describe('loading, empty and failed states of the mall', () => {

@@ -86,6 +86,7 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
   const pictures = list(product?.productDetailsList).flatMap((entry, i) => {
     const item = record<GoodsPicture>(entry);
     const source = picture(item.image);
+    // eslint-disable-next-line no-restricted-syntax -- an index of our own, not a gateway field
     return source === undefined ? [] : [{ key: String(i), source, ratio: item.ratio }];
   });
 

@@ -1,8 +1,10 @@
 import type { CartRecord, RecordId } from '../../../services/goods';
+import { text as shown } from '../../../services/read';
 
 /** A value taken as a number, with the count of decimals it was written with. */
 function decimal(value: unknown): { n: number; places: number } | undefined {
   const text =
+    // eslint-disable-next-line no-restricted-syntax -- a number, checked on the line itself
     typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   if (text === '') return undefined;
   const n = Number(text);
@@ -23,7 +25,7 @@ export function cartTotal(items: readonly CartRecord[], selection: readonly Reco
   let places = 0;
   for (const id of selection) {
     for (const row of items) {
-      if (row.id == null || String(row.id) !== String(id)) continue;
+      if (shown(row.id) === '' || shown(row.id) !== shown(id)) continue;
       const price = decimal(row.price);
       const count = decimal(row.goodsNum);
       if (!price || !count) continue;

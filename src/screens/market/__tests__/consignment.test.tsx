@@ -7,14 +7,22 @@ import {
   startStubGateway,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { PATHS, renderRoute } from '../__fixtures__/listings';
+import { fakeGoodsDetail } from '../../mall/__fixtures__/mallGateway';
+import { consigned, PATHS, renderRoute } from '../__fixtures__/listings';
 
 let gateway: StubGateway;
 beforeEach(async () => {
   gateway = await startStubGateway({
     [PATHS.goods]: () =>
-      ok({ id: 17, name: '便携保温杯', mainImage: 'http://127.0.0.1/g.png', pastPrice: '39.00' }),
-    [PATHS.consign]: () => ok(null, 100),
+      ok(
+        fakeGoodsDetail({
+          id: 17,
+          name: '便携保温杯',
+          mainImage: 'http://127.0.0.1/g.png',
+          pastPrice: '39.00',
+        }),
+      ),
+    [PATHS.consign]: () => ok(consigned(), 100),
   });
 });
 afterEach(() => gateway.close());

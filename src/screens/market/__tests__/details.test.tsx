@@ -9,7 +9,7 @@ import {
   startStubGateway,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { bids, fakeListing, PATHS, renderRoute } from '../__fixtures__/listings';
+import { bids, chinaTime, fakeListing, PATHS, renderRoute } from '../__fixtures__/listings';
 import type { AuctionRecord } from '../../../services/warehouse';
 
 let gateway: StubGateway;
@@ -35,27 +35,50 @@ async function openBidDialog(listing: AuctionRecord) {
 }
 
 describe('auction detail', () => {
-  it('starts the amount at the top bid, raises it exactly and sends it as text once', async () => {
+  it('starts at the least bid taken, steps exactly, never below it, and sends it as text once', async () => {
     const dialog = await openBidDialog(
-      fakeListing({ auctionUserList: bids('0.1', '0.05'), markupMargin: '0.2' }),
+      fakeListing({ auctionUserList: bids('0.10', '0.05'), markupMargin: '0.20' }),
     );
-    expect(amountField().props.value).toBe('0.1');
-    fireEvent.press(within(dialog).getAllByRole('button', { name: /^\+0\.2通宝$/ })[0]);
-    expect(amountField().props.value).toBe('0.3');
+    // The top bid itself is refused: the sheet starts one increment above it.
+    expect(amountField().props.value).toBe('0.30');
+    fireEvent.press(within(dialog).getAllByRole('button', { name: /^\+0\.20通宝$/ })[0]);
+    expect(amountField().props.value).toBe('0.50');
     fireEvent.press(within(dialog).getByRole('button', { name: '增加' }));
+    expect(amountField().props.value).toBe('1.50');
     fireEvent.press(within(dialog).getByRole('button', { name: '减少' }));
     fireEvent.press(within(dialog).getByRole('button', { name: '减少' }));
-    expect(amountField().props.value).toBe('-0.7');
+    expect(amountField().props.value).toBe('0.30');
+    // Typed below the least, a step brings it back up to the least.
+    fireEvent.changeText(amountField(), '0.1');
+    fireEvent.press(within(dialog).getByRole('button', { name: '减少' }));
+    expect(amountField().props.value).toBe('0.30');
     fireEvent.changeText(amountField(), '15.5');
+    expect(within(dialog).getByTestId('bid-hold')).toHaveTextContent('将冻结 15.5 通宝');
 
     const submit = within(dialog).getByRole('button', { name: '立即出价' });
     fireEvent.press(submit);
     fireEvent.press(submit);
     expect(await screen.findByText('恭喜您出价成功！')).toBeTruthy();
     expect(gateway.bodies(PATHS.bid)).toEqual([{ biddingPrice: '15.5', id: 7 }]);
-    // Loaded again after the bid, and the amount starts from the new top bid.
-    expect(gateway.bodies(PATHS.detail)).toHaveLength(2);
+    // The listing is asked for again after the bid.
+    await waitFor(() => expect(gateway.bodies(PATHS.detail)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('bid-dialog')).toBeNull());
+  });
+
+  it.each([
+    ['no bids: the starting price', fakeListing({ moneyType: '0' }), '10.00', '将冻结 10.00 RMB'],
+    [
+      'a top bid of 29.00: 31.00',
+      fakeListing({ auctionUserList: bids('29.00'), markupMargin: '2.00' }),
+      '31.00',
+      '将冻结 31.00 通宝',
+    ],
+  ])('%s, and says what it will hold in the listing unit', async (_name, listing, least, hold) => {
+    const dialog = await openBidDialog(listing);
+    expect(amountField().props.value).toBe(least);
+    expect(within(dialog).getByTestId('bid-hold')).toHaveTextContent(hold);
+    fireEvent.press(within(dialog).getByRole('button', { name: '减少' }));
+    expect(amountField().props.value).toBe(least);
   });
 
   it('starts at the starting price without bids and reloads after a refusal', async () => {
@@ -68,25 +91,36 @@ describe('auction detail', () => {
     expect(screen.queryByText('恭喜您出价成功！')).toBeNull();
   });
 
-  it('keeps the dialog open when the bid never arrives', async () => {
+  // A dropped bid may have been placed: the sheet closes, and the listing, asked for again,
+  // shows whether it was.
+  it('says the outcome is unknown when the bid never answers, and asks for the listing again', async () => {
     gateway.route(PATHS.bid, () => drop);
     const dialog = await openBidDialog(fakeListing());
     fireEvent.press(within(dialog).getByRole('button', { name: '立即出价' }));
-    await waitFor(() => expect(gateway.bodies(PATHS.bid)).toHaveLength(1));
-    await act(() => settle(100));
-    expect(screen.getByTestId('bid-dialog')).toBeTruthy();
-    expect(gateway.bodies(PATHS.detail)).toHaveLength(1);
+    expect(await screen.findByText('网络超时，请稍后查看结果')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('bid-dialog')).toBeNull());
+    await waitFor(() => expect(gateway.bodies(PATHS.detail)).toHaveLength(2));
+    expect(gateway.bodies(PATHS.bid)).toHaveLength(1);
+    expect(screen.queryByText('恭喜您出价成功！')).toBeNull();
+  });
+
+  it('shows the empty text in the bid records while nobody has bid', async () => {
+    detail = fakeListing({ auctionUserList: [] });
+    renderRoute('JsDetail', { id: 7 });
+    const records = await screen.findByTestId('bid-records');
+    expect(records).toHaveTextContent('暂无记录');
+    expect(screen.queryAllByTestId('bid-record')).toHaveLength(0);
   });
 
   it('moves the record window with its arrows', async () => {
-    detail = fakeListing({ auctionUserList: bids('14', '13', '12', '11') });
+    detail = fakeListing({ auctionUserList: bids('14.00', '13.00', '12.00', '11.00') });
     renderRoute('JsDetail', { id: 7 });
     expect(await screen.findAllByTestId('bid-record')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: '上一条' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '下一条' }));
     const shown = screen.getAllByTestId('bid-record');
     expect(shown[0]).toHaveTextContent(/出局用户2/);
-    expect(shown[2]).toHaveTextContent(/11通宝/);
+    expect(shown[2]).toHaveTextContent(/11\.00通宝/);
     expect(screen.getByRole('button', { name: '上一条' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '下一条' })).toBeNull();
   });
@@ -101,19 +135,56 @@ describe('auction detail', () => {
     renderRoute('JsDetail', { id: 7 });
     expect(await screen.findByText('寄售结束')).toBeTruthy();
     expect(screen.getByTestId('countdown')).toHaveTextContent(/^（2次延时）$/);
-    expect(screen.getByText('加价幅度：0.5RMB')).toBeTruthy();
+    expect(screen.getByText('加价幅度：0.50RMB')).toBeTruthy();
     expect(screen.getByText('延时周期：3分钟')).toBeTruthy();
+  });
+
+  it.each([
+    ['0', true],
+    ['1', false],
+    ['2', false],
+    ['3', false],
+  ])('at status %s "立即出价" is enabled: %p', async (auctionStatus, enabled) => {
+    detail = fakeListing({ auctionStatus });
+    renderRoute('JsDetail', { id: 7 });
+    await screen.findByText('便携保温杯');
+    const bid = screen.getByRole('button', { name: '立即出价' });
+    if (enabled) expect(bid).toBeEnabled();
+    else expect(bid).toBeDisabled();
+    fireEvent.press(bid);
+    expect(screen.queryByTestId('bid-dialog') !== null).toBe(enabled);
+  });
+});
+
+describe('an auction that ends on screen', () => {
+  it('is asked for once at zero and shows the new status, with "立即出价" disabled', async () => {
+    const endTime = chinaTime(1.2);
+    gateway.route(
+      PATHS.detail,
+      inTurn(ok(fakeListing({ endTime })), ok(fakeListing({ endTime, auctionStatus: '1' }))),
+    );
+    renderRoute('JsDetail', { id: 7 });
+    expect(await screen.findByText('寄售中')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '立即出价' })).toBeEnabled();
+    expect(await screen.findByText('寄售成功', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '立即出价' })).toBeDisabled();
+    // Once: the countdown goes on ticking, the listing is not asked for again.
+    await act(() => settle(1200));
+    expect(gateway.bodies(PATHS.detail)).toHaveLength(2);
+  });
+
+  it('is asked for only once when the gateway still has it on sale at zero', async () => {
+    const still = fakeListing({ endTime: chinaTime(1) });
+    gateway.route(PATHS.detail, () => ok(still));
+    renderRoute('JsDetail', { id: 7 });
+    await screen.findByText('寄售中');
+    await waitFor(() => expect(gateway.bodies(PATHS.detail)).toHaveLength(2), { timeout: 3000 });
+    await act(() => settle(1200));
+    expect(gateway.bodies(PATHS.detail)).toHaveLength(2);
   });
 });
 
 describe('countdown', () => {
-  /** A gateway time text (China time) `seconds` from now. */
-  const chinaTime = (seconds: number) =>
-    new Date(Date.now() + seconds * 1000 + 8 * 3600 * 1000)
-      .toISOString()
-      .slice(0, 19)
-      .replace('T', ' ');
-
   it('counts down on one 500 ms timer that stops when the screen goes', async () => {
     const every = jest.spyOn(global, 'setInterval');
     const stop = jest.spyOn(global, 'clearInterval');
@@ -134,34 +205,55 @@ describe('countdown', () => {
 });
 
 describe('fixed-price detail', () => {
-  it('cannot be bought before the detail has loaded, then buys at the fixed price once', async () => {
+  it('shows its loading state, then asks first and buys at the fixed price once', async () => {
     gateway.route(
       PATHS.detail,
-      inTurn(ok(fakeListing({ id: 9, auctionType: '1', startingPrice: '66.00' }), 150)),
+      inTurn(ok(fakeListing({ id: 9, auctionType: '1', startingPrice: '30.00' }), 150)),
     );
     renderRoute('BuyNow', { id: 9 });
-    const buy = screen.getByRole('button', { name: '立即购买' });
-    expect(buy).toBeDisabled();
-    fireEvent.press(buy);
-    await waitFor(() => expect(screen.getByTestId('fixed-price')).toHaveTextContent('66.00 通宝'));
-    expect(gateway.bodies(PATHS.bid)).toEqual([]);
+    // Nothing to buy before the listing is there.
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '立即购买' })).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('fixed-price')).toHaveTextContent('30.00 通宝'));
 
-    expect(screen.getByRole('button', { name: '立即购买' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
-    fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
+    const dialog = await screen.findByTestId('purchase-confirm');
+    expect(dialog).toHaveTextContent(/确认以 30\.00 通宝购买？/);
+    const buttons = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
+    expect(buttons.indexOf('取消')).toBeLessThan(buttons.indexOf('确认购买'));
+    expect(gateway.bodies(PATHS.bid)).toEqual([]);
+    const confirm = within(dialog).getByRole('button', { name: '确认购买' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
     expect(await screen.findByText('恭喜您出价成功！')).toBeTruthy();
-    expect(gateway.bodies(PATHS.bid)).toEqual([{ biddingPrice: '66.00', id: 9 }]);
+    expect(gateway.bodies(PATHS.bid)).toEqual([{ biddingPrice: '30.00', id: 9 }]);
     expect(await screen.findByTestId('route-Main')).toBeTruthy();
+  });
+
+  it('asks in the listing unit and sends nothing when cancelled', async () => {
+    detail = fakeListing({ auctionType: '1', moneyType: '0', startingPrice: '45.00' });
+    renderRoute('BuyNow', { id: 7 });
+    fireEvent.press(await screen.findByRole('button', { name: '立即购买' }));
+    const dialog = await screen.findByTestId('purchase-confirm');
+    expect(dialog).toHaveTextContent(/确认以 45\.00 RMB购买？/);
+    fireEvent.press(within(dialog).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('purchase-confirm')).toBeNull());
+    await gateway.settled();
+    expect(gateway.bodies(PATHS.bid)).toEqual([]);
   });
 
   it('stays after a refused purchase', async () => {
     gateway.route(PATHS.bid, () => refuse('该商品已下架'));
     detail = fakeListing({ auctionType: '1' });
     renderRoute('BuyNow', { id: 7 });
-    await screen.findByText('便携保温杯');
-    fireEvent.press(screen.getByRole('button', { name: '立即购买' }));
+    fireEvent.press(await screen.findByRole('button', { name: '立即购买' }));
+    fireEvent.press(await screen.findByRole('button', { name: '确认购买' }));
     expect(await screen.findByText('该商品已下架')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('purchase-confirm')).toBeNull());
     expect(screen.getByRole('button', { name: '立即购买' })).toBeTruthy();
+    expect(screen.queryByTestId('route-Main')).toBeNull();
   });
 });
 
@@ -190,6 +282,9 @@ describe("the owner's views", () => {
     expect(await screen.findByTestId('route-WareHouse')).toBeTruthy();
     expect(screen.getByText('下架成功')).toBeTruthy();
     expect(gateway.bodies(PATHS.soldOut)).toEqual([{ id: 7 }]);
+    // Long enough to be read over the warehouse.
+    await act(() => settle(1200));
+    expect(screen.getByText('下架成功')).toBeTruthy();
   });
 
   it('stays after a refused take-down', async () => {

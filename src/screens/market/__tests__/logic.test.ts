@@ -1,5 +1,5 @@
-import { addAmounts } from '../parts/amounts';
-import { bidWindow, startingBid } from '../parts/auction';
+import { addAmounts, atLeast, compareAmounts } from '../parts/amounts';
+import { bidWindow, leastBid, listingRoute } from '../parts/auction';
 import { consignmentBody, initialForm } from '../parts/consignment';
 import { countdownText, parseGatewayTime } from '../parts/countdown';
 import { bids, fakeListing } from '../__fixtures__/listings';
@@ -45,14 +45,64 @@ describe('bid-record window', () => {
   });
 });
 
-describe('where the bid amount starts', () => {
+describe('the least bid the gateway takes', () => {
   it.each([
     ['no bids: the starting price', fakeListing({ auctionUserList: [] }), '10.00'],
     ['no bid list at all', fakeListing({ auctionUserList: null }), '10.00'],
-    ['bids: the top bid', fakeListing({ auctionUserList: bids('12.5', '11') }), '12.5'],
+    // The top bid itself is refused ("出价不能低于13.00"): one increment above it.
+    [
+      'bids: the top bid and one increment',
+      fakeListing({ auctionUserList: bids('12.5', '11'), markupMargin: '0.5' }),
+      '13.0',
+    ],
+    [
+      'gateway amounts',
+      fakeListing({ auctionUserList: bids('29.00'), markupMargin: '2.00' }),
+      '31.00',
+    ],
+    [
+      'no increment: the top bid',
+      fakeListing({ auctionUserList: bids('29.00'), markupMargin: null }),
+      '29.00',
+    ],
     ['a number amount, as text', fakeListing({ startingPrice: 8 }), '8'],
   ])('%s', (_name, detail, amount) => {
-    expect(startingBid(detail)).toBe(amount);
+    expect(leastBid(detail)).toBe(amount);
+  });
+});
+
+describe('comparing amounts held as text', () => {
+  it.each([
+    ['30.9', '31.00', -1],
+    ['31', '31.00', 0],
+    ['31.01', '31', 1],
+    ['-0.7', '0', -1],
+    ['', '0', 0],
+    ['abc', '0.01', -1],
+  ])('%s against %s', (a, b, sign) => {
+    expect(compareAmounts(a, b)).toBe(sign);
+  });
+
+  it.each([
+    ['30', '31.00', '31.00'],
+    ['32', '31.00', '32'],
+    ['31.00', '31.00', '31.00'],
+  ])('%s at least %s is %s', (value, least, shown) => {
+    expect(atLeast(value, least)).toBe(shown);
+  });
+});
+
+describe("the screen a card of the user's lists opens", () => {
+  it.each([
+    ['own auction', { ownerFlag: '1', auctionType: '0' }, 'CkDetail'],
+    ['own fixed price', { ownerFlag: '1', auctionType: '1' }, 'CkYDtaile'],
+    ["another user's auction", { ownerFlag: '0', auctionType: '0' }, 'JsDetail'],
+    ["another user's fixed price", { ownerFlag: '0', auctionType: '1' }, 'BuyNow'],
+    // Without a word on whose it is, nothing offers a take-down of someone else's listing.
+    ['no owner field', { auctionType: '0' }, 'JsDetail'],
+    ['a number flag', { ownerFlag: 1, auctionType: 0 }, 'CkDetail'],
+  ])('%s', (_name, listing, route) => {
+    expect(listingRoute(listing)).toBe(route);
   });
 });
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settleLists } from '../../../../test/render';
 
 import { ok, startStubGateway, type StubGateway } from '../../orders/__fixtures__/stubGateway';
-import { fakeListing, PATHS, renderRoute } from '../__fixtures__/listings';
+import { fakeListingCard, PATHS, renderRoute } from '../__fixtures__/listings';
 
 let gateway: StubGateway;
 beforeEach(async () => {
@@ -13,10 +13,15 @@ beforeEach(async () => {
         records:
           (body.t as { auctionType: string }).auctionType === '0'
             ? [
-                fakeListing({ id: 1, name: '通宝拍卖', moneyType: '1', currentPrice: '12.00' }),
-                fakeListing({ id: 2, name: '人民币拍卖', moneyType: '0', currentPrice: '88.00' }),
+                fakeListingCard({ id: 1, name: '通宝拍卖', moneyType: '1', currentPrice: '12.00' }),
+                fakeListingCard({
+                  id: 2,
+                  name: '人民币拍卖',
+                  moneyType: '0',
+                  currentPrice: '88.00',
+                }),
               ]
-            : [fakeListing({ id: 3, name: '一口价好物', auctionType: '1' })],
+            : [fakeListingCard({ id: 3, name: '一口价好物', auctionType: '1' })],
         total: 2,
       }),
   });
@@ -52,16 +57,22 @@ describe('consignment market', () => {
     expect(params.id).toBe(id);
   });
 
-  it('opens the detail of the tab a card was loaded for while the next tab is on its way', async () => {
+  it('shows no card of the first tab while the next one is on its way', async () => {
     renderRoute('JiShou');
     await screen.findAllByTestId('market-card');
-    gateway.route(PATHS.market, () => ok({ records: [], total: 0 }, 300));
+    gateway.route(PATHS.market, () =>
+      ok(
+        { records: [fakeListingCard({ id: 3, name: '一口价好物', auctionType: '1' })], total: 1 },
+        300,
+      ),
+    );
     fireEvent.press(screen.getByRole('tab', { name: '一口价' }));
-    // Still the auction of the first tab: it must not open as a purchase at its starting price.
-    fireEvent.press(screen.getByRole('button', { name: '通宝拍卖' }));
-    const params = JSON.parse((await screen.findByTestId('route-JsDetail')).props.children);
-    expect(params.id).toBe(1);
-    expect(screen.queryByTestId('route-BuyNow')).toBeNull();
+    // An auction still drawn under "一口价" would open as a purchase at its starting price.
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '通宝拍卖' })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: '一口价好物' }));
+    const params = JSON.parse((await screen.findByTestId('route-BuyNow')).props.children);
+    expect(params.id).toBe(3);
   });
 
   it('reloads the selected tab when it is pressed again', async () => {

@@ -3,16 +3,21 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { KitImage } from '../../../components/kit';
 import { text } from '../../../services/read';
 import { marketColors } from '../../../theme';
-import { addAmounts } from './amounts';
+import { addAmounts, atLeast } from './amounts';
 
 const closeIcon = require('../../../assets/shop/close.png');
 const minusIcon = require('../../../assets/shop/minus.png');
 const plusIcon = require('../../../assets/shop/plus.png');
 
-/** The bid sheet: the amount with a stepper of 1 and quick raises of one increment. */
+/**
+ * The bid sheet: the amount with a stepper of 1 and quick raises of one increment, none of
+ * which goes below `least`, the least bid the gateway takes; above the button, what the bid
+ * will hold.
+ */
 export function BidDialog({
   visible,
   amount,
+  least,
   markupMargin,
   word,
   busy,
@@ -22,6 +27,7 @@ export function BidDialog({
 }: {
   visible: boolean;
   amount: string;
+  least: string;
   markupMargin: unknown;
   word: string;
   busy: boolean;
@@ -30,6 +36,7 @@ export function BidDialog({
   onSubmit: () => void;
 }) {
   const margin = text(markupMargin);
+  const step = (by: string) => onAmount(atLeast(addAmounts(amount, by), least));
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.shade}>
@@ -46,7 +53,7 @@ export function BidDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="减少"
-              onPress={() => onAmount(addAmounts(amount, '-1'))}
+              onPress={() => step('-1')}
             >
               <KitImage source={minusIcon} alt="" style={styles.key} />
             </Pressable>
@@ -61,7 +68,7 @@ export function BidDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="增加"
-              onPress={() => onAmount(addAmounts(amount, '1'))}
+              onPress={() => step('1')}
             >
               <KitImage source={plusIcon} alt="" style={styles.key} />
             </Pressable>
@@ -72,7 +79,7 @@ export function BidDialog({
               <Pressable
                 key={index}
                 accessibilityRole="button"
-                onPress={() => onAmount(addAmounts(amount, margin))}
+                onPress={() => step(margin)}
                 style={styles.quickKey}
               >
                 <Text style={styles.quickText}>
@@ -82,6 +89,11 @@ export function BidDialog({
               </Pressable>
             ))}
           </View>
+          {amount.trim() !== '' ? (
+            <Text style={styles.hold} testID="bid-hold">
+              将冻结 {amount} {word}
+            </Text>
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="立即出价"
@@ -113,6 +125,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     width: 140,
   },
+  hold: { color: marketColors.content, fontSize: 13, marginTop: 20, textAlign: 'center' },
   key: { height: 30, width: 30 },
   quick: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   quickKey: {
@@ -137,7 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     height: 44,
     justifyContent: 'center',
-    marginTop: 24,
+    marginTop: 10,
   },
   submitText: { color: marketColors.white, fontSize: 16, fontWeight: 'bold' },
   word: { color: marketColors.title, fontSize: 14, marginRight: 10 },

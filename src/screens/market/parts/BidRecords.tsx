@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KitImage } from '../../../components/kit';
+import { EmptyState } from '../../../components/state';
 import { code, text } from '../../../services/read';
 import { bidStatusWord, type BidRecord } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
@@ -8,7 +9,10 @@ import { bidWindow } from './auction';
 
 const arrowIcon = require('../../../assets/shop/arrow.png');
 
-/** Three bid records at a time, with arrows that move the window by one record. */
+/**
+ * Three bid records at a time, with arrows that move the window by one record; the shared
+ * empty text while nobody has bid.
+ */
 export function BidRecords({
   bids,
   start,
@@ -21,8 +25,15 @@ export function BidRecords({
   onMove: (start: number) => void;
 }) {
   const { shown, canGoBack, canGoOn } = bidWindow(bids, start);
+  if (bids.length === 0) {
+    return (
+      <View style={styles.row} testID="bid-records">
+        <EmptyState style={styles.empty} />
+      </View>
+    );
+  }
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="bid-records">
       {canGoBack ? (
         <Pressable
           accessibilityRole="button"
@@ -67,6 +78,7 @@ export function BidRecords({
 const styles = StyleSheet.create({
   amount: { fontSize: 13, marginTop: 4, textAlign: 'center' },
   arrow: { height: 16, width: 16 },
+  empty: { flex: 1, paddingVertical: 12 },
   badge: {
     borderRadius: 3,
     color: marketColors.white,

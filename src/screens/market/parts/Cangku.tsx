@@ -1,96 +1,93 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { Divider, KitImage } from '../../../components/kit';
-import { useLatest } from '../../../components/useLatest';
-import { code, picture, records, text } from '../../../services/read';
 import {
-  getAuctionByUser,
+  LoadingState,
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../../components/state';
+import { useGatewayQuery, useSignedIn } from '../../../services/queries';
+import { myListingsRead } from '../../../services/queries/market';
+import { picture, records, text } from '../../../services/read';
+import {
   USER_LISTING_FILTERS,
-  type AuctionRecord,
+  type UserListing,
   type UserListingFilter,
 } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
+import { listingRoute } from './auction';
 import { PRICE_LABEL } from './listingLabels';
+import { SignInOffer } from './SignInOffer';
 import { TabRow } from './TabRow';
 
-/** The consignment pane: the user's listings and bids under four filters. */
+/**
+ * The consignment pane: the user's listings and bids under four filters. A card opens the
+ * owner's view of the user's own listing, and the market's detail of a listing bid on or won.
+ */
 export function Cangku() {
   const navigation = useNavigation();
+  const signedIn = useSignedIn();
   const [filter, setFilter] = useState<UserListingFilter>('0');
-  // The listings with the filter they were loaded for, which chooses their price label.
-  const [shown, setShown] = useState<{ filter: UserListingFilter; listings: AuctionRecord[] }>({
-    filter: '0',
-    listings: [],
-  });
-  const nextRequest = useLatest();
+  const mine = useGatewayQuery(myListingsRead(filter));
+  useFocusRefetch(mine);
+  const refreshControl = useRefreshControl(mine);
+  const listings = records<UserListing>(mine.data);
 
-  const load = useCallback(
-    (selected: UserListingFilter) => {
-      const isLatest = nextRequest();
-      getAuctionByUser({ type: selected })
-        .then((answer) => {
-          if (answer && isLatest()) {
-            setShown({ filter: selected, listings: records<AuctionRecord>(answer.value) });
-          }
-        })
-        .catch(() => {
-          // A failed load leaves the list as it was.
-        });
-    },
-    [nextRequest],
-  );
+  const selectFilter = (selected: string) =>
+    selected === filter ? void mine.refetch() : setFilter(selected as UserListingFilter);
 
-  useEffect(() => {
-    load('0');
-  }, [load]);
+  const open = (listing: UserListing) => navigation.navigate(listingRoute(listing), { ...listing });
 
-  const selectFilter = (selected: string) => {
-    setFilter(selected as UserListingFilter);
-    load(selected as UserListingFilter);
-  };
-
-  const open = (listing: AuctionRecord) =>
-    navigation.navigate(code(listing.auctionType) === '0' ? 'CkDetail' : 'CkYDtaile', {
-      ...listing,
-    });
-
+  const skeleton = <SkeletonBlocks count={3} height={120} />;
   return (
     <View style={styles.pane}>
       <TabRow tabs={USER_LISTING_FILTERS} selected={filter} onSelect={selectFilter} />
-      <ScrollView contentContainerStyle={styles.list}>
-        {shown.listings.map((listing, index) => {
-          const uri = picture(listing.mainImage);
-          return (
-            <Pressable
-              key={`${text(listing.id)}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={text(listing.name)}
-              onPress={() => open(listing)}
-              style={styles.card}
-              testID="listing-card"
-            >
-              <View style={styles.body}>
-                {uri ? (
-                  <KitImage source={{ uri }} alt={text(listing.name)} style={styles.picture} />
-                ) : (
-                  <View style={styles.picture} />
-                )}
-                <View style={styles.column}>
-                  <Text style={styles.name}>{text(listing.name)}</Text>
-                  <Text style={styles.grey}>{text(listing.endTime)}</Text>
-                  <Text style={styles.priceLine}>
-                    {PRICE_LABEL[shown.filter]}
-                    <Text style={styles.price}>{text(listing.currentPrice)}</Text>
-                  </Text>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={signedIn ? refreshControl : undefined}
+      >
+        <QueryState
+          query={mine}
+          isEmpty={listings.length === 0}
+          skeleton={skeleton}
+          idle={signedIn === false ? <SignInOffer /> : <LoadingState skeleton={skeleton} />}
+        >
+          {listings.map((listing, index) => {
+            const uri = picture(listing.mainImage);
+            return (
+              <Pressable
+                key={`${text(listing.id)}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={text(listing.name)}
+                onPress={() => open(listing)}
+                style={styles.card}
+                testID="listing-card"
+              >
+                <View style={styles.body}>
+                  {uri ? (
+                    <KitImage source={{ uri }} alt={text(listing.name)} style={styles.picture} />
+                  ) : (
+                    <View style={styles.picture} />
+                  )}
+                  <View style={styles.column}>
+                    <Text style={styles.name}>{text(listing.name)}</Text>
+                    <Text style={styles.grey}>{text(listing.endTime)}</Text>
+                    <Text style={styles.priceLine}>
+                      {PRICE_LABEL[filter]}
+                      <Text style={styles.price}>{text(listing.currentPrice)}</Text>
+                    </Text>
+                  </View>
                 </View>
-              </View>
-              <Divider />
-              <Text style={[styles.grey, styles.prompt]}>{text(listing.prompt)}</Text>
-            </Pressable>
-          );
-        })}
+                <Divider />
+                <Text style={[styles.grey, styles.prompt]}>{text(listing.prompt)}</Text>
+              </Pressable>
+            );
+          })}
+        </QueryState>
       </ScrollView>
     </View>
   );

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
 import { Divider, KitImage } from '../../../components/kit';
 import { ToastBox } from '../../../components/notices';
@@ -28,6 +29,7 @@ export function BoxCard({
   busy: boolean;
   onOpen: () => void;
 }) {
+  const navigation = useNavigation();
   return (
     <>
       <View style={styles.orderRow}>
@@ -47,13 +49,27 @@ export function BoxCard({
         </View>
       </View>
       <Divider />
-      <Actions outlined="邀请助力" filled="打开盲盒" onFilled={onOpen} busy={busy} />
+      <Actions
+        outlined="邀请助力"
+        filled="打开盲盒"
+        onOutlined={() => navigation.navigate('Invite')}
+        onFilled={onOpen}
+        busy={busy}
+      />
     </>
   );
 }
 
-/** Goods of the warehouse: "寄售" opens the consignment form. */
-export function GoodsCard({ entry, onConsign }: { entry: GodownRecord; onConsign: () => void }) {
+/** Goods of the warehouse: "寄售" opens the consignment form, "发货" ships them. */
+export function GoodsCard({
+  entry,
+  onConsign,
+  onShip,
+}: {
+  entry: GodownRecord;
+  onConsign: () => void;
+  onShip: () => void;
+}) {
   return (
     <>
       <View style={styles.body}>
@@ -67,7 +83,7 @@ export function GoodsCard({ entry, onConsign }: { entry: GodownRecord; onConsign
         </View>
       </View>
       <Divider />
-      <Actions outlined="寄售" filled="发货" onOutlined={onConsign} />
+      <Actions outlined="寄售" filled="发货" onOutlined={onConsign} onFilled={onShip} />
     </>
   );
 }

@@ -1,101 +1,100 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { Draw } from '../../../components/blindbox/Draw';
-import { useSingleFlight } from '../../../components/orders/useSingleFlight';
-import { useLatest } from '../../../components/useLatest';
+import {
+  LoadingState,
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../../components/state';
+import { useGatewayQuery, useSignedIn, useValueAction } from '../../../services/queries';
+import { godownPageRead, marketActions } from '../../../services/queries/market';
 import { idOf, pageRecords, record, text } from '../../../services/read';
 import {
-  getGodownPage,
   GODOWN_TYPES,
-  openWarehouseBox,
   type GodownRecord,
   type OpenedGoodsRecord,
 } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
 import { BoxCard, GoodsCard } from './GodownCards';
+import { SignInOffer } from './SignInOffer';
 import { TabRow } from './TabRow';
+import { useShipGoods } from './useShipGoods';
 
-/** The warehouse pane: bought boxes to open, goods to consign. */
+const PAGE_SIZE = 20;
+
+/** The warehouse pane: bought boxes to open, goods to consign or ship. */
 export function Jinjia() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
+  const signedIn = useSignedIn();
   const [type, setType] = useState<string>('0');
-  // The entries with the kind they were loaded for, so that a box is never drawn as goods
-  // (with "寄售") while the next tab's answer is on its way.
-  const [shown, setShown] = useState<{ type: string; entries: GodownRecord[] }>({
-    type: '0',
-    entries: [],
-  });
-  const [opened, setOpened] = useState<OpenedGoodsRecord | null>(null);
-  const [drawOpen, setDrawOpen] = useState(false);
-  const [runOpening, opening] = useSingleFlight();
-  const nextRequest = useLatest();
-
-  const load = useCallback(
-    (selected: string) => {
-      const isLatest = nextRequest();
-      getGodownPage({ myStart: 0, pageNo: 1, pageSize: 20, t: { type: selected } })
-        .then((answer) => {
-          if (answer && isLatest()) {
-            setShown({ type: selected, entries: pageRecords<GodownRecord>(answer.value) });
-          }
-        })
-        .catch(() => {
-          // A failed load leaves the list as it was.
-        });
-    },
-    [nextRequest],
+  const page = useGatewayQuery(
+    godownPageRead({ myStart: 0, pageNo: 1, pageSize: PAGE_SIZE, t: { type } }),
   );
+  useFocusRefetch(page);
+  const refreshControl = useRefreshControl(page);
+  const entries = pageRecords<GodownRecord>(page.data, PAGE_SIZE);
+  const opening = useValueAction(marketActions.openBox);
+  const [opened, setOpened] = useState<OpenedGoodsRecord | null>(null);
+  const shipping = useShipGoods();
 
-  useEffect(() => {
-    load('0');
-  }, [load]);
+  // The selected tab pressed again asks for its list again.
+  const selectType = (selected: string) =>
+    selected === type ? void page.refetch() : setType(selected);
 
-  const selectType = (selected: string) => {
-    setType(selected);
-    load(selected);
-  };
-
-  const openBox = (entry: GodownRecord) => {
+  const openBox = async (entry: GodownRecord) => {
     const godownId = idOf(entry.id);
     if (godownId === undefined) return;
-    runOpening(async () => {
-      const answer = await openWarehouseBox({ godownId });
-      if (!answer) return;
-      setOpened(record<OpenedGoodsRecord>(answer.value));
-      setDrawOpen(true);
-    });
+    const outcome = await opening.act({ godownId });
+    if (outcome.kind === 'accepted') setOpened(record<OpenedGoodsRecord>(outcome.answer.value));
   };
 
   const consign = (entry: GodownRecord) =>
     navigation.navigate('ConsignSale', { ...entry, chekcs: '1' });
 
+  const skeleton = <SkeletonBlocks count={3} height={130} />;
   return (
     <View>
       <TabRow tabs={GODOWN_TYPES} selected={type} onSelect={selectType} />
-      <ScrollView style={{ height: height - 150 }} contentContainerStyle={styles.list}>
-        {shown.entries.map((entry, index) => (
-          <View key={`${text(entry.id)}-${index}`} style={styles.card} testID="godown-card">
-            {shown.type === '0' ? (
-              <BoxCard entry={entry} busy={opening} onOpen={() => openBox(entry)} />
-            ) : (
-              <GoodsCard entry={entry} onConsign={() => consign(entry)} />
-            )}
-          </View>
-        ))}
+      <ScrollView
+        style={{ height: height - 150 }}
+        contentContainerStyle={styles.list}
+        refreshControl={signedIn ? refreshControl : undefined}
+      >
+        <QueryState
+          query={page}
+          isEmpty={entries.length === 0}
+          skeleton={skeleton}
+          idle={signedIn === false ? <SignInOffer /> : <LoadingState skeleton={skeleton} />}
+        >
+          {entries.map((entry, index) => (
+            <View key={`${text(entry.id)}-${index}`} style={styles.card} testID="godown-card">
+              {type === '0' ? (
+                <BoxCard entry={entry} busy={opening.busy} onOpen={() => void openBox(entry)} />
+              ) : (
+                <GoodsCard
+                  entry={entry}
+                  onConsign={() => consign(entry)}
+                  onShip={() => shipping.start(entry)}
+                />
+              )}
+            </View>
+          ))}
+        </QueryState>
       </ScrollView>
-      {drawOpen ? (
+      {/* The opening already refreshed the warehouse: closing only closes. */}
+      {opened ? (
         <Draw
           info={{ ...opened }}
-          onCloseDraw={() => {
-            setDrawOpen(false);
-            load(type);
-          }}
-          onConsign={() => setDrawOpen(false)}
+          onCloseDraw={() => setOpened(null)}
+          onConsign={() => setOpened(null)}
         />
       ) : null}
+      {shipping.dialogs}
     </View>
   );
 }

@@ -33,3 +33,18 @@ export function addAmounts(a: string, b: string): string {
   const widen = (d: Decimal) => d.units * 10n ** BigInt(scale - d.scale);
   return format({ units: widen(x) + widen(y), scale });
 }
+
+/** Below zero when `a` < `b`, zero when equal, above zero when `a` > `b`. */
+export function compareAmounts(a: string, b: string): number {
+  const difference = parse(addAmounts(a, negate(b)));
+  return difference.units === 0n ? 0 : difference.units < 0n ? -1 : 1;
+}
+
+/** `value`, or `least` when `value` is below it. */
+export const atLeast = (value: string, least: string) =>
+  compareAmounts(value, least) < 0 ? least : value;
+
+function negate(value: string): string {
+  const { units, scale } = parse(value);
+  return format({ units: -units, scale });
+}

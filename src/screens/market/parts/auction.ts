@@ -1,5 +1,6 @@
 import { code, records, text } from '../../../services/read';
-import type { AuctionRecord, BidRecord } from '../../../services/warehouse';
+import type { AuctionRecord, BidRecord, UserListing } from '../../../services/warehouse';
+import { addAmounts } from './amounts';
 
 /** Bid records shown at once. */
 export const BID_WINDOW = 3;
@@ -16,11 +17,29 @@ export function bidWindow(bids: readonly BidRecord[], start: number) {
 /** The bids of a detail, top bid first. */
 export const bidsOf = (detail: AuctionRecord) => records<BidRecord>(detail.auctionUserList);
 
-/** Where the bid amount starts: the top bid, or the starting price when nobody has bid. */
-export function startingBid(detail: AuctionRecord): string {
+/**
+ * The least bid the gateway takes: the starting price while nobody has bid, else the top bid
+ * raised by one increment.
+ */
+export function leastBid(detail: AuctionRecord): string {
   const [top] = bidsOf(detail);
-  return top ? text(top.biddingPrice) : text(detail.startingPrice);
+  return top
+    ? addAmounts(text(top.biddingPrice), text(detail.markupMargin))
+    : text(detail.startingPrice);
 }
 
+/** A listing on sale: the only status in which it is bid on, bought or taken down. */
+export const onSale = (detail: AuctionRecord) => code(detail.auctionStatus) === '0';
+
 /** The owner may take a listing down only while it is on sale. */
-export const canTakeDown = (detail: AuctionRecord) => code(detail.auctionStatus) === '0';
+export const canTakeDown = onSale;
+
+/**
+ * Whose screen a card of the user's own lists opens: the owner's views for the user's own
+ * listings, the market's details for the listings the user bids on or won.
+ */
+export function listingRoute(listing: UserListing) {
+  const auction = code(listing.auctionType) === '0';
+  if (code(listing.ownerFlag) === '1') return auction ? 'CkDetail' : 'CkYDtaile';
+  return auction ? 'JsDetail' : 'BuyNow';
+}

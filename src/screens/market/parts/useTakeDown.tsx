@@ -6,15 +6,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 
 import { ToastBox } from '../../../components/notices';
-import { useSingleFlight } from '../../../components/orders/useSingleFlight';
+import { useValueAction } from '../../../services/queries';
+import { marketActions } from '../../../services/queries/market';
 import { idOf } from '../../../services/read';
-import { getSoldOut, type AuctionRecord } from '../../../services/warehouse';
+import type { AuctionRecord } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
 import { canTakeDown } from './auction';
 
 /**
  * The owner's header action: "管理" while the listing is on sale, opening a menu with "下架".
- * A take-down that succeeds says so and brings the warehouse below back to the front.
+ * A take-down that succeeds says so and brings the warehouse below back to the front, its lists
+ * refreshed; one of unknown outcome closes the menu, and the refreshed listing shows whether it
+ * is still on sale.
  */
 export function useTakeDown(detail: AuctionRecord | null) {
   const navigation = useNavigation();
@@ -32,16 +35,16 @@ export function useTakeDown(detail: AuctionRecord | null) {
 function ManageMenu({ id }: { id: string | number }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [open, setOpen] = useState(false);
-  const [run, busy] = useSingleFlight();
+  const { act, busy } = useValueAction(marketActions.takeDown);
 
-  const takeDown = () =>
-    run(async () => {
-      const answer = await getSoldOut({ id });
-      setOpen(false);
-      if (!answer) return;
-      ToastBox.show('下架成功', 100);
-      navigation.popTo('WareHouse');
-    });
+  const takeDown = async () => {
+    const outcome = await act({ id });
+    if (outcome.kind === 'busy') return;
+    setOpen(false);
+    if (outcome.kind !== 'accepted') return;
+    ToastBox.show('下架成功', 1500);
+    navigation.popTo('WareHouse');
+  };
 
   return (
     <>
@@ -66,7 +69,7 @@ function ManageMenu({ id }: { id: string | number }) {
             accessibilityLabel="下架"
             aria-disabled={busy}
             disabled={busy}
-            onPress={takeDown}
+            onPress={() => void takeDown()}
             style={styles.entry}
           >
             <Text style={styles.entryText}>下架</Text>

@@ -1,13 +1,24 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { act, waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
+import { ServiceConfig } from '../../../services/config';
+import type { ContractAnswer } from '../../../services/contract';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { offContract, respondWith } from '../../../../test/contract';
 import { renderApp, settleTabs } from '../../../../test/render';
-import { pause, startMallGateway, type MallGateway } from '../../mall/__fixtures__/mallGateway';
+import {
+  ok,
+  pause,
+  refused,
+  type Answer,
+  type SeenRequest,
+} from '../../mall/__fixtures__/mallGateway';
 
-export { ok, pause, refused, type Answer } from '../../mall/__fixtures__/mallGateway';
+export { offContract, ok, pause, refused, type Answer };
 
 export const WALLET = {
   user: '/user-service/userApi/findUserById',
@@ -26,29 +37,158 @@ export const WALLET = {
   smsCode: '/user-service/userLoginApi/getSmsCode',
 } as const;
 
-export type WalletRoutes = Parameters<typeof startMallGateway>[0];
+/**
+ * What the loopback gateway does with one request: an envelope or a dropped connection, as the
+ * mall's gateway does, or a raw answer with an HTTP status of its own (a proxy's error page).
+ */
+export type WalletAnswer =
+  Answer | { status: number; raw: string; contentType?: string; delayMs?: number };
 
-/** A user record with the fields the personal centre reads. */
-export const fakeUser = (over: Record<string, unknown> = {}) => ({
+export type WalletRoute = (body: Record<string, unknown>, seen: SeenRequest[]) => WalletAnswer;
+export type WalletRoutes = Record<string, WalletRoute>;
+
+const ERROR_PAGE = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/**
+ * The ways a load can fail, each as the gateway or the way to it would answer. Only `refusal`
+ * is an envelope; the others are off contract on purpose.
+ */
+export const FAULTS = {
+  /**
+   * Answered only after the client has given up (tests shorten its time limit): an empty
+   * success for any operation, which no screen ever reads.
+   */
+  timeout: offContract({ envelope: { code: 200, message: '', value: null }, delayMs: 1500 }),
+  refusal: refused('服务繁忙，请稍后再试'),
+  /** A 200 answer with a web page instead of JSON. */
+  html: { status: 200, raw: ERROR_PAGE, contentType: 'text/html' },
+  drop: { drop: true },
+  http500: { status: 500, raw: ERROR_PAGE, contentType: 'text/html' },
+  http502: { status: 502, raw: ERROR_PAGE, contentType: 'text/html' },
+} satisfies Record<string, WalletAnswer>;
+
+export type FaultKind = keyof typeof FAULTS;
+export const FAULT_KINDS = Object.keys(FAULTS) as FaultKind[];
+
+/** The client's time limit in the tests that wait it out, in ms. */
+export const SHORT_TIMEOUT_MS = 300;
+
+/**
+ * A route that answers with `fault` until healed, then as `route` does: a load fails, and
+ * "重新加载" after `heal()` draws the content.
+ */
+export function faulty(fault: WalletAnswer, route: WalletRoute) {
+  let healed = false;
+  return {
+    route: ((body, seen) => (healed ? route(body, seen) : fault)) as WalletRoute,
+    heal: () => {
+      healed = true;
+    },
+  };
+}
+
+const GATEWAY_PREFIX = '/gateway';
+
+/** What a path the test has not scripted answers: an empty success, whatever the operation. */
+const unscripted = () => offContract(ok(null));
+
+/**
+ * A loopback gateway for the personal centre's tests: it records every body and answers each
+ * path with its route; a path without a route gets an empty success. Every scripted envelope is
+ * checked against the contract (test/contract.ts); raw answers are no envelope at all.
+ */
+export async function startWalletGateway(routes: WalletRoutes = {}) {
+  const seen: SeenRequest[] = [];
+  const table = { ...routes };
+  // Requests received and not yet answered, and a count of every arrival and answer.
+  let open = 0;
+  let events = 0;
+  const server: Server = createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', () => {
+      const path = (req.url ?? '').replace(GATEWAY_PREFIX, '');
+      const body = raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>);
+      seen.push({ path, body });
+      open += 1;
+      events += 1;
+      const answer = table[path]?.(body, seen) ?? unscripted();
+      const send = () => {
+        open -= 1;
+        events += 1;
+        if (answer && 'drop' in answer) {
+          req.socket.destroy();
+        } else if (answer && 'status' in answer) {
+          res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain' });
+          res.end(answer.raw);
+        } else {
+          respondWith(res, path, 200, answer?.envelope, answer);
+        }
+      };
+      if (answer?.delayMs) setTimeout(send, answer.delayMs);
+      else send();
+    });
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', () => ready()));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ServiceConfig.baseUrl = `${origin}${GATEWAY_PREFIX}/`;
+  return {
+    seen,
+    /** The bodies sent to one path, in order. */
+    bodies: (path: string) => seen.filter((s) => s.path === path).map((s) => s.body),
+    route: (path: string, next: WalletRoute) => {
+      table[path] = next;
+    },
+    /**
+     * Waits until the screens have stopped asking: every request has been answered, and for
+     * `quietMs` after the last answer nothing came. The wait runs inside `act`.
+     */
+    settled: async (quietMs = 100) => {
+      const end = Date.now() + 5000;
+      while (Date.now() < end) {
+        const before = events;
+        await pause(quietMs);
+        if (open === 0 && events === before) return;
+      }
+      throw new Error('the screens kept asking the gateway for 5 s');
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+export type WalletGateway = Awaited<ReturnType<typeof startWalletGateway>>;
+
+const USER: ContractAnswer<'/user-service/userApi/findUserById'> = {
   id: 7,
   phone: '13800000001',
   userName: 'Vadu体验官',
   headImage: 'https://pictures.test/head.png',
   vipLevel: 3,
-  teamLevel: '2',
+  teamLevel: 2,
   partnerFlag: 0,
   agentFlag: 0,
-  ...over,
-});
-
-export const fakeFunds = (over: Record<string, unknown> = {}) => ({
-  tongZheng: '12.5',
-  tzPledge: '10',
-  tzAvailable: '2.5',
-  contributionValue: '2000',
+  inviteCode: 'VADU07',
   balance: '8888.00',
-  ...over,
-});
+  createTime: '2026-01-05 09:30:00',
+};
+
+/** The signed-in user as the gateway answers it, with the given fields changed. */
+export const fakeUser = (over: Record<string, unknown> = {}) => ({ ...USER, ...over });
+
+const FUNDS: ContractAnswer<'/user-service/moneyApi/accountFunds'> = {
+  tongZheng: '12.50',
+  tzPledge: '10.00',
+  tzAvailable: '2.50',
+  contributionValue: '2000.00',
+  balance: '8888.00',
+};
+
+/** The user's funds as the gateway answers them, with the given fields changed. */
+export const fakeFunds = (over: Record<string, unknown> = {}) => ({ ...FUNDS, ...over });
 
 /**
  * Starts a loopback gateway with the given routes, mounts the whole app signed in (or not)
@@ -57,8 +197,8 @@ export const fakeFunds = (over: Record<string, unknown> = {}) => ({
 export async function openApp<K extends keyof RootStackParamList>(
   routes: WalletRoutes,
   options: { signedIn?: boolean; route?: K; params?: RootStackParamList[K] } = {},
-): Promise<MallGateway> {
-  const gateway = await startMallGateway(routes);
+): Promise<WalletGateway> {
+  const gateway = await startWalletGateway(routes);
   if (options.signedIn === false) await LocalStore.remove(StoreKeys.token);
   else await LocalStore.set(StoreKeys.token, 'token-of-the-test');
   await renderApp();
@@ -88,4 +228,144 @@ export async function eventually(check: () => void, timeoutMs = 4000): Promise<v
       await pause(20);
     }
   }
+}
+
+/** The wallet's starting figures for `fakeWallet`, in cents (Tongbao counted like money). */
+export interface WalletFigures {
+  contribution: number;
+  available: number;
+  pledged: number;
+  balance: number;
+}
+
+const money = (cents: number) => (cents / 100).toFixed(2);
+const cents = (amount: unknown) => Math.round(Number(amount) * 100);
+
+/**
+ * A small wallet that keeps its figures as the gateway does: conversions move value between
+ * the kinds, a transfer's first step holds the amount and its confirmation gives it away, a
+ * pledge holds Tongbao and a release returns it. Each move writes a ledger row. Its answers
+ * have the shapes of the gateway's own.
+ */
+export function fakeWallet(start: Partial<WalletFigures> = {}) {
+  const figures: WalletFigures = {
+    contribution: 200000,
+    available: 10000,
+    pledged: 1000,
+    balance: 888800,
+    ...start,
+  };
+  let nextId = 100;
+  const pending: ContractAnswer<typeof WALLET.firstList> = [];
+  const pledges: ContractAnswer<typeof WALLET.pledges> = [];
+  const ledger: {
+    id: number;
+    moneyType: number;
+    reFlag: number;
+    typeDesc: string;
+    amount: number;
+  }[] = [];
+  const write = (moneyType: number, reFlag: number, typeDesc: string, amount: number) =>
+    ledger.unshift({ id: (nextId += 1), moneyType, reFlag, typeDesc, amount });
+
+  const routes: WalletRoutes = {
+    [WALLET.user]: () => ok(fakeUser()),
+    [WALLET.funds]: () =>
+      ok({
+        tongZheng: money(figures.available + figures.pledged),
+        tzPledge: money(figures.pledged),
+        tzAvailable: money(figures.available),
+        contributionValue: money(figures.contribution),
+        balance: money(figures.balance),
+      }),
+    [WALLET.runWater]: (body) => {
+      const t = body.t as { moneyType: number; reFlag: string };
+      const rows = ledger
+        .filter((row) => row.moneyType === t.moneyType)
+        .filter((row) => t.reFlag === '-1' || String(row.reFlag) === t.reFlag)
+        .map((row): ContractAnswer<typeof WALLET.runWater>['records'][number] => ({
+          id: row.id,
+          moneyType: row.moneyType,
+          typeDesc: row.typeDesc,
+          contributionValue: money(row.amount),
+          reFlag: row.reFlag,
+          createTime: '2025-03-01 10:00:00',
+          updateTime: '2025-03-01 10:00:00',
+        }));
+      return ok({ records: rows.slice(0, Number(body.pageSize)), total: rows.length });
+    },
+    [WALLET.convertTz]: (body) => {
+      figures.contribution -= cents(body.contributionValue);
+      figures.available += cents(body.tzAvailable);
+      write(1, 1, '贡献值转换', cents(body.contributionValue));
+      write(2, 0, '贡献值转换', cents(body.tzAvailable));
+      return ok(null);
+    },
+    [WALLET.convertBalance]: (body) => {
+      figures.available -= cents(body.tzAvailable);
+      figures.balance += cents(body.balance);
+      write(2, 1, '通宝刚兑', cents(body.tzAvailable));
+      write(0, 0, '通宝刚兑', cents(body.balance));
+      return ok(null);
+    },
+    [WALLET.firstConfirm]: (body) => {
+      const amount = cents(body.deliverNum);
+      figures.available -= amount;
+      const id = (nextId += 1);
+      pending.push({
+        id,
+        createTime: '2025-03-01 10:00:00',
+        deliverNum: money(amount),
+        account: String(body.account),
+      });
+      return ok({ id });
+    },
+    [WALLET.firstList]: () => ok([...pending]),
+    [WALLET.lastConfirm]: (body) => {
+      const at = pending.findIndex((item) => item.id === Number(body.id));
+      if (at < 0) return refused('转赠记录不存在');
+      const [done] = pending.splice(at, 1);
+      write(2, 1, '转赠', cents(done.deliverNum));
+      return ok(null);
+    },
+    [WALLET.pledge]: (body) => {
+      const amount = cents(body.pledgeNum);
+      figures.available -= amount;
+      figures.pledged += amount;
+      const id = (nextId += 1);
+      pledges.push({
+        id,
+        createTime: '2025-03-01 10:00:00',
+        pledgeNum: money(amount),
+        pledgePeriod: Number(body.pledgePeriod),
+        surplusDay: `${Number(body.pledgePeriod)}天`,
+        shareOutBonus: '0.00',
+      });
+      write(2, 1, '通宝质押', amount);
+      return ok({ id });
+    },
+    [WALLET.pledges]: () => ok([...pledges]),
+    [WALLET.release]: (body) => {
+      const at = pledges.findIndex((item) => item.id === Number(body.id));
+      if (at < 0) return refused('质押记录不存在');
+      const [done] = pledges.splice(at, 1);
+      figures.available += cents(done.pledgeNum);
+      figures.pledged -= cents(done.pledgeNum);
+      write(2, 0, '提前释放', cents(done.pledgeNum));
+      return ok(null);
+    },
+  };
+
+  return {
+    routes,
+    figures,
+    /** A transfer of `amount` Tongbao already waiting for its confirmation. */
+    withPending(amount: number, account = '13800000002') {
+      routes[WALLET.firstConfirm]({ deliverNum: String(amount), code: '123456', account }, []);
+    },
+    /** A pledge of `amount` Tongbao already running. */
+    withPledge(amount: number, days = 30) {
+      routes[WALLET.pledge]({ pledgeNum: amount, pledgePeriod: days }, []);
+    },
+  };
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StatusBar } from 'react-native';
 
-import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import type { WalletGateway } from '../__fixtures__/walletGateway';
 import {
   eventually,
   fakeFunds,
   fakeUser,
   navigationRef,
+  offContract,
   ok,
   openApp,
   pause,
@@ -15,7 +16,7 @@ import {
 } from '../__fixtures__/walletGateway';
 import { settleTabs } from '../../../../test/render';
 
-let gateway: MallGateway;
+let gateway: WalletGateway;
 afterEach(() => gateway.close());
 
 const badges = () =>
@@ -23,11 +24,30 @@ const badges = () =>
 /** What reached the user service (the mall tab loads its own data beside). */
 const userCalls = () => gateway.seen.filter((s) => s.path.startsWith('/user-service/'));
 const figure = (key: string) => screen.getByTestId(`fund-${key}`).props.children;
+const flat = (style: unknown): Record<string, string> => Object.assign({}, ...[style].flat(3));
+
+/** The WCAG contrast ratio of two colours given as "#RRGGBB" or "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const hex = /^#([0-9a-f]{6})$/i.exec(colour);
+    const channels = hex
+      ? [0, 2, 4].map((i) => parseInt(hex[1].slice(i, i + 2), 16))
+      : (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    if (channels.length !== 3) throw new Error(`not a colour: ${colour}`);
+    const [r, g, b2] = channels.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 async function openMine(
   routes: Parameters<typeof openApp>[0],
   signedIn = true,
-): Promise<MallGateway> {
+): Promise<WalletGateway> {
   gateway = await openApp(routes, { signedIn });
   fireEvent.press(screen.getByTestId('tab-User'));
   await settleTabs();
@@ -37,15 +57,16 @@ async function openMine(
 describe('Mine screen', () => {
   it('shows the user, the badges matched by text, and the three funds', async () => {
     await openMine({
+      // Levels and flags partly as text: the badges read them by their text form.
       [WALLET.user]: () =>
-        ok(fakeUser({ vipLevel: '3', teamLevel: 3, partnerFlag: '1', agentFlag: 1 })),
+        offContract(ok(fakeUser({ vipLevel: '3', teamLevel: 3, partnerFlag: '1', agentFlag: 1 }))),
       [WALLET.funds]: () => ok(fakeFunds()),
     });
     await eventually(() => expect(figure('balance')).toBe('8888.00'));
     expect(screen.getByTestId('mine-name').props.children).toBe('Vadu体验官');
     expect(screen.getByTestId('head-image')).toBeTruthy();
     expect(badges()).toEqual(['VIP3', 'T3', '合伙人', '代理']);
-    expect([figure('contributionValue'), figure('tongZheng')]).toEqual(['2000', '12.5']);
+    expect([figure('contributionValue'), figure('tongZheng')]).toEqual(['2000.00', '12.50']);
     // The first press of the tab comes before the screen exists: one load, user then funds.
     expect(userCalls().map((s) => s.path)).toEqual([WALLET.user, WALLET.funds]);
   });
@@ -63,12 +84,22 @@ describe('Mine screen', () => {
     expect(screen.queryByRole('button', { name: /^VIP/ })).toBeNull();
   });
 
-  it('a refused user load asks for no funds and keeps what was shown', async () => {
-    await openMine({ [WALLET.user]: () => refused('服务繁忙') });
-    await eventually(() => expect(gateway.bodies(WALLET.user)).toHaveLength(1));
-    await act(() => pause(50));
+  it('a refused user load asks for no funds and offers "重新加载", which draws the user', async () => {
+    let refuse = true;
+    await openMine({
+      [WALLET.user]: () => (refuse ? refused('服务繁忙') : ok(fakeUser())),
+      [WALLET.funds]: () => ok(fakeFunds()),
+    });
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    // A refusal is not tried again by itself.
+    expect(gateway.bodies(WALLET.user)).toHaveLength(1);
     expect(gateway.bodies(WALLET.funds)).toHaveLength(0);
     expect(figure('balance')).toBe('--');
+    refuse = false;
+    fireEvent.press(screen.getByText('重新加载'));
+    await eventually(() => expect(figure('balance')).toBe('8888.00'));
+    expect(screen.getByTestId('mine-name').props.children).toBe('Vadu体验官');
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 
   it('reloads on every "User" event and shows only the latest answer', async () => {
@@ -122,8 +153,8 @@ describe('Mine screen', () => {
   });
 
   it.each([
-    { label: '贡献值 2000', route: 'Contribute' },
-    { label: '通宝 12.5', route: 'Tdetail' },
+    { label: '贡献值 2000.00', route: 'Contribute' },
+    { label: '通宝 12.50', route: 'Tdetail' },
     { label: '余额 8888.00', route: 'Money' },
   ])('the figure $label opens its ledger', async ({ label, route }) => {
     await openMine({
@@ -145,7 +176,6 @@ describe('Mine screen', () => {
     { row: '寄售专区', route: 'JiShou' },
     { row: '我的团队', route: 'MyTeam' },
     { row: '全部订单', route: 'Orders' },
-    { row: '待收货', route: 'Orders' },
     { row: '设置', route: 'Setup' },
   ])('"$row" opens $route', async ({ row, route }) => {
     await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
@@ -153,6 +183,33 @@ describe('Mine screen', () => {
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     await gateway.settled(); // the opened screen loads
+  });
+
+  it.each([
+    { shortcut: '待付款', status: '0' },
+    { shortcut: '待发货', status: '2' },
+    { shortcut: '待收货', status: '3' },
+    { shortcut: '已完成', status: '4' },
+  ])('"$shortcut" opens the orders on the tab of status $status', async ({ shortcut, status }) => {
+    await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
+    await eventually(() => expect(figure('balance')).toBe('8888.00'));
+    fireEvent.press(screen.getByRole('button', { name: shortcut }));
+    const current = navigationRef.getCurrentRoute();
+    expect([current?.name, current?.params]).toEqual(['Orders', { status }]);
+    await gateway.settled(); // the order list loads
+  });
+
+  it('the funds strip reads at 4.5:1 or more: white figures on its own dark band', async () => {
+    await openMine({ [WALLET.user]: () => ok(fakeUser()), [WALLET.funds]: () => ok(fakeFunds()) });
+    await eventually(() => expect(figure('balance')).toBe('8888.00'));
+    const band = flat(screen.getByTestId('funds-strip').props.style).backgroundColor;
+    const texts = ['fund-balance', 'fund-tongZheng', 'fund-contributionValue'].map(
+      (id) => flat(screen.getByTestId(id).props.style).color,
+    );
+    texts.push(flat(screen.getByText('余额').props.style).color);
+    for (const colour of texts) expect(contrast(colour, band)).toBeGreaterThanOrEqual(4.5);
+    // The gradient's faded end behind it would fail: the band is what carries the figures.
+    expect(contrast(texts[0], 'rgb(207, 225, 248)')).toBeLessThan(4.5);
   });
 
   it('shows light status bar icons over its blue header only while Mine is shown', async () => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import type { WalletGateway } from '../__fixtures__/walletGateway';
 import {
   eventually,
+  fakeFunds,
   navigationRef,
+  offContract,
   ok,
   openApp,
   pause,
@@ -11,10 +13,16 @@ import {
   WALLET,
 } from '../__fixtures__/walletGateway';
 
-let gateway: MallGateway;
+let gateway: WalletGateway;
 afterEach(() => gateway.close());
 
 const field = () => screen.getByTestId('conversion-amount');
+const summary = () => screen.getByTestId('conversion-summary').props.children;
+/** The gateway's funds, holding `available` of the fund the screen converts. */
+const fundsWith = (route: 'CChange' | 'TChange', available: string) => ({
+  [WALLET.funds]: () =>
+    ok(fakeFunds({ [route === 'CChange' ? 'contributionValue' : 'tzAvailable']: available })),
+});
 const result = () => screen.getByTestId('conversion-result').props.children;
 
 type Step = { type?: string; takeAll?: true };
@@ -23,7 +31,7 @@ describe('conversions', () => {
   it.each([
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '300' }],
       shown: '300',
       result: '0.3',
@@ -31,15 +39,15 @@ describe('conversions', () => {
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '2500' }],
-      shown: '2000',
+      shown: '2000.00',
       result: '2',
-      notice: '可用贡献值:2000',
+      notice: '可用贡献值:2000.00',
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '2000' }],
       shown: '2000',
       result: '2',
@@ -47,7 +55,7 @@ describe('conversions', () => {
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '1500' }],
       shown: '1500',
       result: '1.5',
@@ -55,15 +63,15 @@ describe('conversions', () => {
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '300' }, { takeAll: true }],
-      shown: '2000',
+      shown: '2000.00',
       result: '2',
       notice: null,
     },
     {
       route: 'CChange',
-      available: '2000',
+      available: '2000.00',
       steps: [{ type: '' }],
       shown: '',
       result: '0',
@@ -71,15 +79,15 @@ describe('conversions', () => {
     },
     {
       route: 'TChange',
-      available: '5',
+      available: '5.00',
       steps: [{ type: '6' }],
-      shown: '5',
+      shown: '5.00',
       result: '500',
-      notice: '可用通宝:5',
+      notice: '可用通宝:5.00',
     },
     {
       route: 'TChange',
-      available: '5',
+      available: '5.00',
       steps: [{ type: '2' }],
       shown: '2',
       result: '200',
@@ -87,7 +95,7 @@ describe('conversions', () => {
     },
     {
       route: 'TChange',
-      available: '5',
+      available: '5.00',
       steps: [{ type: '0.07' }],
       shown: '0.07',
       result: '7',
@@ -95,7 +103,7 @@ describe('conversions', () => {
     },
     {
       route: 'TChange',
-      available: '5',
+      available: '5.00',
       steps: [{ type: '4.29' }],
       shown: '4.29',
       result: '429',
@@ -104,22 +112,29 @@ describe('conversions', () => {
   ] as const)(
     '$route, available $available: $steps → field $shown, result $result',
     async ({ route, available, steps, shown, result: expected, notice }) => {
-      const param = route === 'CChange' ? 'contributionValue' : 'tzAvailable';
-      gateway = await openApp({}, { route, params: { [param]: available } });
-      expect(field().props.value).toBe(available);
+      gateway = await openApp(fundsWith(route, available), { route });
+      // The amount available is the gateway's, asked for by the screen itself.
+      await eventually(() => expect(field().props.value).toBe(available));
       for (const step of steps as readonly Step[]) {
         if (step.takeAll) fireEvent.press(screen.getByRole('link'));
         else fireEvent.changeText(field(), step.type);
       }
       expect(field().props.value).toBe(shown);
       expect(result()).toBe(expected);
+      const [spent, obtained] = route === 'CChange' ? ['贡献值', '通宝'] : ['通宝', 'RMB'];
+      expect(summary()).toBe(`将消耗 ${shown || '0'} ${spent}，可获得 ${expected} ${obtained}`);
       if (notice) expect(await screen.findByText(notice)).toBeTruthy();
       else expect(screen.queryByText(/^可用(贡献值|通宝):/)).toBeNull();
     },
   );
 
-  it('without the param nothing is available and the field starts empty', async () => {
-    gateway = await openApp({}, { route: 'CChange' });
+  it('with no such fund at the gateway nothing is available and the field starts empty', async () => {
+    gateway = await openApp(
+      // Only one of the funds: the screen must survive a gateway that sends less than promised.
+      { [WALLET.funds]: () => offContract(ok({ tzAvailable: '5.00' })) },
+      { route: 'CChange' },
+    );
+    await eventually(() => expect(screen.getByText('可用贡献值：0')).toBeTruthy());
     expect(field().props.value).toBe('');
     expect(screen.getByText('可用贡献值：0')).toBeTruthy();
     fireEvent.changeText(field(), '5');
@@ -130,23 +145,25 @@ describe('conversions', () => {
   it.each([
     {
       route: 'CChange',
-      param: 'contributionValue',
       button: '确认转换',
       path: WALLET.convertTz,
       body: { contributionValue: '300', tzAvailable: '0.3' },
     },
     {
       route: 'TChange',
-      param: 'tzAvailable',
       button: '确认刚兑',
       path: WALLET.convertBalance,
       body: { tzAvailable: '300', balance: '30000' },
     },
   ] as const)(
     '$button sends both amounts as text once, however often pressed',
-    async ({ route, param, button, path, body }) => {
-      gateway = await openApp({ [path]: () => ok(null, 150) }, { route: 'Tongzheng' });
-      act(() => navigationRef.navigate(route, { [param]: '2000' }));
+    async ({ route, button, path, body }) => {
+      gateway = await openApp(
+        { [path]: () => ok(null, 150), ...fundsWith(route, '2000.00') },
+        { route: 'Tongzheng' },
+      );
+      act(() => navigationRef.navigate(route));
+      await eventually(() => expect(field().props.value).toBe('2000.00'));
       fireEvent.changeText(field(), '300');
       fireEvent.press(screen.getByRole('button', { name: button }));
       fireEvent.press(screen.getByRole('button', { name: button }));
@@ -158,14 +175,15 @@ describe('conversions', () => {
 
   it('a refused conversion stays on the screen with its values', async () => {
     gateway = await openApp(
-      { [WALLET.convertTz]: () => refused('兑换数量有误') },
-      { route: 'CChange', params: { contributionValue: '2000' } },
+      { [WALLET.convertTz]: () => refused('兑换数量有误'), ...fundsWith('CChange', '2000.00') },
+      { route: 'CChange' },
     );
+    await eventually(() => expect(field().props.value).toBe('2000.00'));
     fireEvent.press(screen.getByRole('button', { name: '确认转换' }));
     await act(() => pause(100));
     expect(gateway.bodies(WALLET.convertTz)).toHaveLength(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('CChange');
-    expect(field().props.value).toBe('2000');
+    expect(field().props.value).toBe('2000.00');
     expect(screen.queryByText('转换成功')).toBeNull();
   });
 });

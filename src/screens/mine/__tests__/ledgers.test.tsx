@@ -1,26 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import type { WalletGateway } from '../__fixtures__/walletGateway';
+import type { ContractAnswer } from '../../../services/contract';
 import { mineColors } from '../../../theme';
 import { eventually, fakeFunds, ok, openApp, pause, WALLET } from '../__fixtures__/walletGateway';
 
-let gateway: MallGateway;
+let gateway: WalletGateway;
 afterEach(() => gateway.close());
 
-const ENTRIES = [
+const ENTRIES: ContractAnswer<'/user-service/moneyApi/findRunWaterDetails'>['records'] = [
   {
     id: 1,
+    moneyType: 1,
     typeDesc: '贡献值转换',
-    updateTime: '2025-03-01 10:00:00',
-    contributionValue: '300',
+    contributionValue: '300.00',
     reFlag: 0,
+    createTime: '2025-03-01 10:00:00',
+    updateTime: '2025-03-01 10:00:00',
   },
   {
     id: 2,
+    moneyType: 1,
     typeDesc: '转赠',
+    contributionValue: '5.00',
+    reFlag: 1,
+    createTime: '2025-03-01 11:00:00',
     updateTime: '2025-03-01 11:00:00',
-    contributionValue: '5',
-    reFlag: '1',
   },
 ];
 
@@ -31,19 +36,20 @@ const amountColours = () =>
   });
 
 describe('ledgers', () => {
+  // One colour rule on every ledger, the Tongbao bill included: income green, expense red.
   it.each([
-    { route: 'Contribute', moneyType: 1, colours: [mineColors.income, mineColors.expense] },
-    { route: 'Money', moneyType: 0, colours: [mineColors.income, mineColors.expense] },
-    { route: 'Tdetail', moneyType: 2, colours: [mineColors.expense, mineColors.income] },
+    { route: 'Contribute', moneyType: 1 },
+    { route: 'Money', moneyType: 0 },
+    { route: 'Tdetail', moneyType: 2 },
   ] as const)(
-    '$route asks for moneyType $moneyType and colours income and expense',
-    async ({ route, moneyType, colours }) => {
+    '$route asks for moneyType $moneyType and draws income green, expense red',
+    async ({ route, moneyType }) => {
       gateway = await openApp(
         { [WALLET.runWater]: () => ok({ records: ENTRIES, total: 2 }) },
         { route },
       );
       await eventually(() => expect(screen.getByText('贡献值转换')).toBeTruthy());
-      expect(amountColours()).toEqual(colours);
+      expect(amountColours()).toEqual([mineColors.income, mineColors.expense]);
       fireEvent.press(screen.getByRole('tab', { name: '支出' }));
       await eventually(() => expect(gateway.bodies(WALLET.runWater)).toHaveLength(2));
       expect(gateway.bodies(WALLET.runWater)).toEqual([
@@ -61,9 +67,9 @@ describe('ledgers', () => {
       {
         [WALLET.runWater]: (body) => {
           const reFlag = (body.t as { reFlag: string }).reFlag;
-          if (reFlag === '0') return ok({ records: [ENTRIES[0]] }, 300);
-          if (reFlag === '1') return ok({ records: [ENTRIES[1]] });
-          return ok({ records: ENTRIES });
+          if (reFlag === '0') return ok({ records: [ENTRIES[0]], total: 1 }, 300);
+          if (reFlag === '1') return ok({ records: [ENTRIES[1]], total: 1 });
+          return ok({ records: ENTRIES, total: 2 });
         },
       },
       { route: 'Tdetail' },
@@ -80,7 +86,7 @@ describe('ledgers', () => {
   it('Contribute opened by its address alone shows the amount the gateway holds', async () => {
     gateway = await openApp(
       {
-        [WALLET.runWater]: () => ok({ records: [] }, 400),
+        [WALLET.runWater]: () => ok({ records: [], total: 0 }, 400),
         [WALLET.funds]: () => ok(fakeFunds({ contributionValue: '1999.43' })),
       },
       { route: 'Contribute' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MallGateway } from '../../mall/__fixtures__/mallGateway';
+import type { WalletGateway } from '../__fixtures__/walletGateway';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import {
   eventually,
@@ -13,7 +13,7 @@ import {
   WALLET,
 } from '../__fixtures__/walletGateway';
 
-let gateway: MallGateway;
+let gateway: WalletGateway;
 afterEach(() => gateway.close());
 
 describe('settings', () => {

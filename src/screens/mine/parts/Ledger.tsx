@@ -21,6 +21,7 @@ import {
   type RunWaterRecord,
 } from '../../../services/wallet';
 import { LedgerFilter } from './LedgerFilter';
+import { SignInPrompt } from './SignInPrompt';
 
 const headerImage = require('../../../assets/personalcenter/header_bg.png');
 const exchangeIcon = require('../../../assets/personalcenter/exchange.png');
@@ -33,8 +34,6 @@ export interface LedgerConfig {
   amountField?: 'contributionValue' | 'balance';
   /** The header button and where it leads. */
   button?: { label: string; route: 'CChange' };
-  /** The direction (`reFlag`) whose amounts are green; the others are red. */
-  greenWhen: '0' | '1';
   /** The contribution and balance ledgers start with two empty rows. */
   placeholderRows: boolean;
 }
@@ -44,21 +43,22 @@ export const ledgers = {
     moneyType: MoneyType.contribution,
     amountField: 'contributionValue',
     button: { label: '转换通宝', route: 'CChange' },
-    greenWhen: '0',
     placeholderRows: true,
   },
   Money: {
     moneyType: MoneyType.balance,
     amountField: 'balance',
-    greenWhen: '0',
     placeholderRows: true,
   },
-  Tdetail: { moneyType: MoneyType.tongbao, greenWhen: '1', placeholderRows: false },
+  Tdetail: { moneyType: MoneyType.tongbao, placeholderRows: false },
 } as const satisfies Record<string, LedgerConfig>;
 
-/** The colour of an entry's amount on a ledger. */
-export const amountColour = (config: Pick<LedgerConfig, 'greenWhen'>, reFlag: unknown) =>
-  code(reFlag) === config.greenWhen ? mineColors.income : mineColors.expense;
+/**
+ * The colour of an entry's amount, one rule for every ledger: income (`reFlag` 0) green,
+ * everything else, expenses, red.
+ */
+export const amountColour = (reFlag: unknown) =>
+  code(reFlag) === '0' ? mineColors.income : mineColors.expense;
 
 export function Ledger({ config }: { config: LedgerConfig }) {
   const [filter, setFilter] = useState<ReFlagFilter>('-1');
@@ -73,6 +73,8 @@ export function Ledger({ config }: { config: LedgerConfig }) {
   // The header's amount is the user's own, asked for here: the screen also opens by its address.
   const funds = useGatewayQuery(fundsRead(), { enabled: config.amountField !== undefined });
   useFocusRefetch(entries, funds);
+  // A ledger with a header amount waits for both; a failure of either offers "重新加载".
+  const shown = config.amountField ? [entries, funds] : [entries];
   const refreshControl = useRefreshControl(entries, funds);
   const rows = pageRecords<RunWaterRecord>(entries.data, PAGE_SIZE);
   const amount = config.amountField
@@ -103,8 +105,9 @@ export function Ledger({ config }: { config: LedgerConfig }) {
       <LedgerFilter value={filter} onSelect={setFilter} />
       <ScrollView testID="ledger-list" refreshControl={refreshControl}>
         <QueryState
-          query={entries}
+          query={shown}
           isEmpty={rows.length === 0}
+          idle={<SignInPrompt />}
           skeleton={<SkeletonBlocks count={config.placeholderRows ? 2 : 4} height={44} />}
         >
           {rows.map((entry, index) => (
@@ -113,7 +116,7 @@ export function Ledger({ config }: { config: LedgerConfig }) {
                 <Text style={styles.type}>{text(entry.typeDesc)}</Text>
                 <Text style={styles.time}>{text(entry.updateTime)}</Text>
               </View>
-              <Text style={[styles.amount, { color: amountColour(config, entry.reFlag) }]}>
+              <Text style={[styles.amount, { color: amountColour(entry.reFlag) }]}>
                 {text(entry.contributionValue)}
               </Text>
             </View>

@@ -8,9 +8,15 @@ import {
 } from 'react-native';
 
 import { mineColors } from '../../../theme';
-import { text } from '../../../services/read';
+import { QueryState, useFocusRefetch, useRefreshControl } from '../../../components/state';
+import { useGatewayQuery } from '../../../services/queries';
+import { yesterdayFiguresRead } from '../../../services/queries/blindBox';
+import type { CountData } from '../../../services/blindBox';
+import { record, text } from '../../../services/read';
 
 export interface StatisticConfig {
+  /** The figure of yesterday's statistics the screen explains. */
+  field: keyof CountData;
   background: ImageSourcePropType;
   unit: string;
   colour: string;
@@ -25,6 +31,7 @@ const CONCESSION_LINES = [
 
 export const statistics = {
   AlienationInterest: {
+    field: 'deductAmount',
     background: require('../../../assets/home/stat_concession.png'),
     unit: 'RMB',
     colour: mineColors.concession,
@@ -32,6 +39,7 @@ export const statistics = {
     lines: CONCESSION_LINES,
   },
   TzInterest: {
+    field: 'tzPrice',
     background: require('../../../assets/home/stat_price.png'),
     unit: 'RMB',
     colour: mineColors.white,
@@ -39,6 +47,7 @@ export const statistics = {
     lines: CONCESSION_LINES,
   },
   TznuInterest: {
+    field: 'tzNum',
     background: require('../../../assets/home/stat_quantity.png'),
     unit: '枚',
     colour: mineColors.quantity,
@@ -55,17 +64,26 @@ export const statistics = {
   },
 } as const satisfies Record<string, StatisticConfig>;
 
-/** One of yesterday's figures, exactly as passed, with what it means. */
-export function Statistic({ config, money }: { config: StatisticConfig; money: unknown }) {
+/**
+ * One of yesterday's figures, exactly as the gateway gives it, with what it means. The figure is
+ * read here, so the screen shows it also when opened by its address alone.
+ */
+export function Statistic({ config }: { config: StatisticConfig }) {
+  const figures = useGatewayQuery(yesterdayFiguresRead());
+  useFocusRefetch(figures);
+  const refreshControl = useRefreshControl(figures);
+  const figure = text(record<CountData>(figures.data)[config.field], '--');
   return (
     <ImageBackground source={config.background} style={styles.page} resizeMode="cover">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.figureRow}>
-          <Text style={[styles.figure, { color: config.colour }]} testID="statistic-figure">
-            {text(money)}
-          </Text>
-          <Text style={[styles.unit, { color: config.colour }]}>{config.unit}</Text>
-        </View>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        <QueryState query={figures} style={styles.state}>
+          <View style={styles.figureRow}>
+            <Text style={[styles.figure, { color: config.colour }]} testID="statistic-figure">
+              {figure}
+            </Text>
+            <Text style={[styles.unit, { color: config.colour }]}>{config.unit}</Text>
+          </View>
+        </QueryState>
         <View style={styles.card}>
           <Text style={styles.heading}>{config.heading}</Text>
           {config.lines.map((line) => (
@@ -93,5 +111,6 @@ const styles = StyleSheet.create({
   heading: { color: mineColors.title, fontSize: 14, fontWeight: 'bold', marginBottom: 6 },
   line: { color: mineColors.second, fontSize: 12, lineHeight: 19, marginTop: 4 },
   page: { flex: 1 },
+  state: { backgroundColor: mineColors.white, borderRadius: 12, marginHorizontal: 20 },
   unit: { fontSize: 16, fontWeight: 'bold', marginLeft: 4 },
 });

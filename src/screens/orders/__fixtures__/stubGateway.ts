@@ -3,10 +3,18 @@ import type { AddressInfo } from 'node:net';
 import { act } from '@testing-library/react-native';
 
 import { ServiceConfig } from '../../../services/config';
+import { respondWith } from '../../../../test/contract';
 
-/** What a stub route answers: an envelope (optionally late), or a dropped connection. */
+export { offContract } from '../../../../test/contract';
+
+/**
+ * What a stub route answers: an envelope (optionally late), a dropped connection, or a body that
+ * is no envelope at all (an HTML page, a server error) with its HTTP status.
+ */
 export type StubAnswer =
-  { code: number; value?: unknown; message?: string; delayMs?: number } | { drop: true };
+  | { code: number; value?: unknown; message?: string; msg?: string; delayMs?: number }
+  | { drop: true; delayMs?: number }
+  | { raw: string; status: number; contentType: string; delayMs?: number };
 
 export type StubRoute = (body: Record<string, unknown>) => StubAnswer;
 
@@ -17,15 +25,37 @@ export interface StubCall {
 
 export const ok = (value: unknown = null, delayMs?: number): StubAnswer => ({
   code: 200,
+  message: '操作成功',
+  msg: '操作成功',
   value,
   delayMs,
 });
-export const refuse = (message: string): StubAnswer => ({ code: 500, message, value: null });
+export const refuse = (message: string): StubAnswer => ({
+  code: 500,
+  message,
+  msg: message,
+  value: null,
+});
 export const drop: StubAnswer = { drop: true };
+/** A proxy's error page instead of the gateway's answer (off contract on purpose). */
+export const htmlPage: StubAnswer = {
+  raw: '<html><body>502 Bad Gateway</body></html>',
+  status: 200,
+  contentType: 'text/html',
+};
+/** The gateway failing while it answers (off contract on purpose). */
+export const serverError: StubAnswer = {
+  raw: '服务器错误',
+  status: 500,
+  contentType: 'text/plain',
+};
+/** An answer that comes after `delayMs`, later than any time-out a test sets. */
+export const late = (answer: StubAnswer, delayMs: number): StubAnswer => ({ ...answer, delayMs });
 
 /**
  * A loopback gateway for screen tests: records every body it receives, in order, and answers
- * each path with its scripted route. `ServiceConfig.baseUrl` points at it while it runs.
+ * each path with its scripted route. `ServiceConfig.baseUrl` points at it while it runs. Every
+ * envelope it sends is checked against the contract (test/contract.ts).
  */
 export async function startStubGateway(initial: Record<string, StubRoute> = {}) {
   const routes = new Map(Object.entries(initial));
@@ -58,18 +88,22 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
         return;
       }
       const answer = route(body);
-      if ('drop' in answer) {
-        answered();
-        req.socket.destroy();
-        return;
-      }
-      const { delayMs, ...envelope } = answer;
       const send = () => {
         answered();
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(envelope));
+        if ('drop' in answer) {
+          req.socket.destroy();
+          return;
+        }
+        if ('raw' in answer) {
+          // No envelope at all, sent wrong on purpose: nothing to hold to the contract.
+          res.writeHead(answer.status, { 'content-type': answer.contentType });
+          res.end(answer.raw);
+          return;
+        }
+        const { delayMs: _delay, ...envelope } = answer;
+        respondWith(res, path, 200, envelope, answer);
       };
-      if (delayMs) setTimeout(send, delayMs);
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
       else send();
     });
   });
@@ -84,6 +118,12 @@ export async function startStubGateway(initial: Record<string, StubRoute> = {}) 
     /** Bodies sent to one path, in order. */
     bodies: (path: string) => calls.filter((call) => call.path === path).map((call) => call.body),
     route: (path: string, route: StubRoute) => routes.set(path, route),
+    /** Lets a path's route do its work, then answers as `change` makes of its answer. */
+    wrap: (path: string, change: (answer: StubAnswer) => StubAnswer) => {
+      const inner = routes.get(path);
+      if (!inner) throw new Error(`no route for ${path}`);
+      routes.set(path, (body) => change(inner(body)));
+    },
     /**
      * Waits until the screens have stopped asking: every request has been answered, and for
      * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { renderWithApp } from '../../../../test/render';
-import type { RootScreenProps, RootStackParamList } from '../../../app/navigationTypes';
+import type { RootStackParamList } from '../../../app/navigationTypes';
 import { registerCallback } from '../../../app/routeCallbacks';
-import { AddDress } from '../AddDress';
-import { AddDresss } from '../AddDresss';
-import { UpdateAddDress } from '../UpdateAddDress';
 import { fakeAddress, settle } from '../__fixtures__/fixtures';
-import { ok, refuse, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
+import { currentRoute, open, openScreen } from '../__fixtures__/scene';
+import {
+  offContract,
+  ok,
+  refuse,
+  startStubGateway,
+  type StubGateway,
+} from '../__fixtures__/stubGateway';
 
 const BOOK = '/goods-service/deliveryAddressApi/deliveryAddressPage';
 const SAVE = '/goods-service/deliveryAddressApi/addOrUpdateDeliveryAddress';
 const DELETE = '/goods-service/deliveryAddressApi/delDeliveryAddress';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const home = fakeAddress({ id: 5, receiverName: '张三', defaultFlag: '1' });
 const office = fakeAddress({
@@ -28,21 +28,13 @@ let gateway: StubGateway;
 beforeEach(async () => {
   gateway = await startStubGateway({
     [BOOK]: () => ok({ records: [home, office], total: 2 }),
-    [SAVE]: (body) => ok({ ...body, id: body.id ?? 9 }),
+    [SAVE]: (body) => ok(fakeAddress({ ...body, id: Number(body.id ?? 9) })),
     [DELETE]: () => ok(null),
   });
 });
 afterEach(() => gateway.close());
 
-function renderBook(params?: RootStackParamList['AddDress']) {
-  renderWithApp(
-    <Stack.Navigator>
-      <Stack.Screen name="AddDress" component={AddDress} initialParams={params} />
-      <Stack.Screen name="AddDresss" component={AddDresss} />
-      <Stack.Screen name="UpdateAddDress" component={UpdateAddDress} />
-    </Stack.Navigator>,
-  );
-}
+const renderBook = (params?: RootStackParamList['AddDress']) => openScreen('AddDress', params);
 
 const onList = () => screen.findByRole('button', { name: /^李四/ });
 
@@ -52,7 +44,7 @@ describe('address list', () => {
       fakeAddress({ id: k + 1, receiverName: `收货人${k + 1}` }),
     );
     gateway.route(BOOK, () => ok({ records: many, total: 25 }));
-    renderBook();
+    await renderBook();
 
     expect(await screen.findByText('收货人20')).toBeTruthy();
     expect(screen.queryByText('收货人21')).toBeNull();
@@ -64,50 +56,56 @@ describe('address list', () => {
     ['none at all', undefined],
     ['a text, as an address bar would give', 'alert(1)'],
   ])('opens the edit form when the callback is %s', async (_name, onSelect) => {
-    renderBook(onSelect === undefined ? undefined : ({ onSelect } as never));
+    await renderBook(onSelect === undefined ? undefined : ({ onSelect } as never));
     fireEvent.press(await onList());
 
     expect(await screen.findByDisplayValue('13900000011')).toBeTruthy();
     expect(screen.getByDisplayValue('李四')).toBeTruthy();
   });
 
-  it('reports one choice per visit, however quickly it is tapped', () => {
+  it('reports one choice per visit, however quickly it is tapped', async () => {
+    gateway.route('/goods-service/orderApi/findOrderPage', () => ok({ records: [], total: 0 }));
     const onSelect = jest.fn();
-    const { key } = registerCallback(onSelect);
-    const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
-    const props = {
-      route: { key: 'AddDress-1', name: 'AddDress', params: { onSelect: key } },
-      navigation,
-    } as unknown as RootScreenProps<'AddDress'>;
-    renderWithApp(<AddDress {...props} />, { navigation: false });
+    const { key, release } = registerCallback(onSelect);
+    // Two screens lie beneath the picker: a second way back would show the first of them.
+    await openScreen('Orders');
+    open('AddDresss');
+    open('AddDress', { onSelect: key });
+    const entry = await onList();
+    fireEvent.press(entry);
+    fireEvent.press(entry);
 
-    return onList().then((entry) => {
-      fireEvent.press(entry);
-      fireEvent.press(entry);
-      expect(onSelect).toHaveBeenCalledTimes(1);
-      // The address itself goes along, for the confirmation to show before the gateway answers.
-      expect(onSelect).toHaveBeenCalledWith({ addressId: 3, address: office });
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    });
+    expect(onSelect).toHaveBeenCalledTimes(1);
+    // The address itself goes along, for the confirmation to show before the gateway answers.
+    expect(onSelect).toHaveBeenCalledWith({ addressId: 3, address: office });
+    await waitFor(() => expect(currentRoute()).toBe('AddDresss'));
+    await act(() => settle(100));
+    expect(currentRoute()).toBe('AddDresss');
+    release();
   });
 });
 
 describe('new-address form', () => {
   async function openNewForm() {
-    renderBook();
+    await renderBook();
     await onList();
     fireEvent.press(screen.getByRole('button', { name: '新增地址' }));
     return screen.findByRole('button', { name: '保存' });
   }
 
-  it('saves an untouched form as three empty texts and "0", then reloads the list', async () => {
-    fireEvent.press(await openNewForm());
+  it('saves an untouched form as three empty texts and "0", back to a book that shows it', async () => {
+    const save = await openNewForm();
+    gateway.route(BOOK, () =>
+      ok({ records: [home, office, fakeAddress({ id: 9, receiverName: '新地址' })], total: 3 }),
+    );
+    fireEvent.press(save);
 
-    await waitFor(() => expect(gateway.bodies(BOOK)).toHaveLength(2));
+    await waitFor(() => expect(gateway.bodies(BOOK).length).toBeGreaterThan(1));
     expect(gateway.bodies(SAVE)).toStrictEqual([
       { receiverName: '', receiverPhone: '', receiverDetailAddress: '', defaultFlag: '0' },
     ]);
-    expect(await onList()).toBeTruthy();
+    expect(await screen.findByText('新地址')).toBeTruthy();
+    expect(currentRoute()).toBe('AddDress');
   });
 
   it.each([
@@ -163,9 +161,9 @@ describe('new-address form', () => {
 });
 
 describe('edit form', () => {
-  async function openEditForm(address = office) {
-    gateway.route(BOOK, () => ok({ records: [address], total: 1 }));
-    renderBook();
+  async function openEditForm(address = office, answer = ok({ records: [address], total: 1 })) {
+    gateway.route(BOOK, () => answer);
+    await renderBook();
     fireEvent.press(await screen.findByRole('button', { name: `编辑 ${address.receiverName}` }));
     return screen.findByRole('button', { name: '保存' });
   }
@@ -178,18 +176,25 @@ describe('edit form', () => {
     [undefined, false],
     [null, false],
   ])('shows defaultFlag %p with the switch on: %p', async (defaultFlag, on) => {
-    await openEditForm(fakeAddress({ ...office, defaultFlag: defaultFlag as string }));
+    const address = fakeAddress({ ...office, defaultFlag: defaultFlag as string });
+    // The gateway sends "0" or "1"; the other kinds try the reader.
+    const answer = ok({ records: [address], total: 1 });
+    await openEditForm(address, typeof defaultFlag === 'string' ? answer : offContract(answer));
     expect(screen.getByLabelText('默认地址').props.value).toBe(on);
   });
 
-  it('updates the address by its id, then goes back to a reloaded list', async () => {
+  it('updates the address by its id, then goes back to a book that shows the change', async () => {
     const save = await openEditForm();
     fireEvent.press(screen.getByRole('button', { name: '清除手机号码' }));
     expect(screen.queryByDisplayValue('13900000011')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('手机号码'), '13900000099');
+    gateway.route(BOOK, () =>
+      ok({ records: [fakeAddress({ ...office, receiverPhone: '13900000099' })], total: 1 }),
+    );
     fireEvent.press(save);
 
-    await waitFor(() => expect(gateway.bodies(BOOK)).toHaveLength(2));
+    await waitFor(() => expect(gateway.bodies(BOOK).length).toBeGreaterThan(1));
+    expect(await screen.findByText(' 13900000099', { exact: false })).toBeTruthy();
     expect(gateway.bodies(SAVE)).toStrictEqual([
       {
         id: 3,
@@ -208,11 +213,15 @@ describe('edit form', () => {
   ])('deletes by id and goes back only when accepted ($back)', async ({ answer, back }) => {
     gateway.route(DELETE, () => answer);
     await openEditForm();
+    gateway.route(BOOK, () => ok({ records: [], total: 0 }));
     fireEvent.press(screen.getByRole('button', { name: '删除' }));
 
     await waitFor(() => expect(gateway.bodies(DELETE)).toStrictEqual([{ id: 3 }]));
     await act(() => settle(100));
     expect(screen.queryByRole('button', { name: '保存' }) === null).toBe(back);
-    expect(gateway.bodies(BOOK)).toHaveLength(back ? 2 : 1);
+    // Accepted, the book is asked for again and no longer lists the address.
+    if (back) expect(gateway.bodies(BOOK).length).toBeGreaterThan(1);
+    else expect(gateway.bodies(BOOK)).toHaveLength(1);
+    if (back) expect(await screen.findByText('暂无记录')).toBeTruthy();
   });
 });

@@ -1,13 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { formatTime } from '../../../../gateway/src/format';
-import { renderWithApp } from '../../../../test/render';
-import type { RootStackParamList } from '../../../app/navigationTypes';
 import type { OrderRecord } from '../../../services/orders';
 import { fakeOrder, settle } from '../__fixtures__/fixtures';
-import { ok, startStubGateway, type StubGateway } from '../__fixtures__/stubGateway';
-import { Orders } from '../Orders';
+import { openScreen } from '../__fixtures__/scene';
+import {
+  offContract,
+  ok,
+  startStubGateway,
+  type StubAnswer,
+  type StubGateway,
+} from '../__fixtures__/stubGateway';
 import { gatewayTimeMs, remainingText } from '../parts/remaining';
 
 const LIST = '/goods-service/orderApi/findOrderPage';
@@ -60,21 +63,33 @@ describe('writing the time left', () => {
 });
 
 describe('"支付剩余：" on an unpaid order', () => {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
   let gateway: StubGateway;
   afterEach(() => gateway.close());
 
-  async function showOrder(order: OrderRecord) {
+  /**
+   * Shows `order` on the list, or on its detail. The gateway cancels it once its time is up, or,
+   * its job not yet run, keeps it unpaid. `wrongOnPurpose` marks the order's answers as ones the
+   * gateway could not send, for an expiry that tries the reader.
+   */
+  async function showOrder(
+    order: OrderRecord,
+    where: 'list' | 'detail' = 'list',
+    { cancelsAtExpiry = true, wrongOnPurpose = false } = {},
+  ) {
+    const end = gatewayTimeMs(order.expireTime);
+    const now = () =>
+      cancelsAtExpiry && end !== undefined && Date.now() >= end
+        ? fakeOrder({ ...order, status: '1' })
+        : order;
+    const mark = (answer: StubAnswer) => (wrongOnPurpose ? offContract(answer) : answer);
     gateway = await startStubGateway({
-      [LIST]: () => ok({ records: [order], total: 1 }),
-      [DETAIL]: () => ok(fakeOrder({ ...order, status: '1' })),
+      [LIST]: () => mark(ok({ records: [now()], total: 1 })),
+      [DETAIL]: () => mark(ok(now())),
+      '/goods-service/afterSaleApi/findAfterSales': () => ok([]),
     });
-    renderWithApp(
-      <Stack.Navigator>
-        <Stack.Screen name="Orders" component={Orders} />
-      </Stack.Navigator>,
-    );
-    return screen.findByTestId('order-card');
+    if (where === 'list') await openScreen('Orders');
+    else await openScreen('OrderDetail', { id: order.id ?? undefined });
+    return screen.findByTestId(where === 'list' ? 'order-card' : 'order-detail');
   }
 
   const clock = () => screen.getByText(/^\d{2,}:\d{2}:\d{2}$/).props.children as string;
@@ -85,27 +100,47 @@ describe('"支付剩余：" on an unpaid order', () => {
     expect(['00:00:03', '00:00:02']).toContain(clock());
     const first = clock();
     await waitFor(() => expect(clock()).not.toBe(first), { timeout: 1500 });
-    expect(gateway.bodies(DETAIL)).toHaveLength(0);
-
-    // At zero the card asks for its order again and shows the answer: cancelled, no buttons.
-    await waitFor(() => expect(gateway.bodies(DETAIL)).toEqual([{ id: 31 }]), { timeout: 4000 });
-    expect(await screen.findByText('已取消')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull();
     expect(gateway.bodies(LIST)).toHaveLength(1);
+
+    // At zero the list the order is in is asked for again and shows it cancelled, no buttons.
+    await waitFor(() => expect(gateway.bodies(LIST)).toHaveLength(2), { timeout: 4000 });
+    expect(await within(card).findByText('已取消')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull();
+    await act(() => settle(1200));
+    expect(gateway.bodies(LIST)).toHaveLength(2);
+  });
+
+  it('counts down on the order detail too, and shows the order as the gateway has it', async () => {
+    const detail = await showOrder(
+      fakeOrder({ id: 31, expireTime: formatTime(Date.now() + 1500) }),
+      'detail',
+    );
+    expect(within(detail).getByText('支付剩余：', { exact: false })).toBeTruthy();
+
+    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(2), { timeout: 4000 });
+    expect(await within(detail).findByText('已取消')).toBeTruthy();
+    expect(within(detail).queryByRole('button', { name: '取消订单' })).toBeNull();
+    expect(gateway.bodies(DETAIL)).toEqual([{ id: 31 }, { id: 31 }]);
   });
 
   it('shows a time already passed as zero and asks for nothing', async () => {
-    await showOrder(fakeOrder({ expireTime: formatTime(Date.now() - 60_000) }));
+    await showOrder(fakeOrder({ expireTime: formatTime(Date.now() - 60_000) }), 'list', {
+      cancelsAtExpiry: false,
+    });
     expect(clock()).toBe('00:00:00');
     await act(() => settle(1200));
-    expect(gateway.bodies(DETAIL)).toHaveLength(0);
+    expect(gateway.bodies(LIST)).toHaveLength(1);
   });
 
   it.each([
+    ['empty', ''],
     ['missing', undefined],
     ['unreadable', 'bald'],
   ])('shows no time when the expiry is %s', async (_name, expireTime) => {
-    const card = await showOrder(fakeOrder({ expireTime }));
+    // The gateway sends a time or ""; the other two try the reader.
+    const card = await showOrder(fakeOrder({ expireTime }), 'list', {
+      wrongOnPurpose: expireTime !== '',
+    });
     expect(within(card).getByText('支付剩余：', { exact: false })).toBeTruthy();
     expect(screen.queryByText(/^\d{2,}:\d{2}:\d{2}$/)).toBeNull();
     expect(within(card).queryByText('14:09:42')).toBeNull();

@@ -4,14 +4,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { Input, KitImage, Switch } from '../../../components/kit';
 import { orderColors } from '../../../theme';
-import { useSingleFlight } from '../../../components/orders/useSingleFlight';
-import {
-  delDeliveryAddress,
-  UpdateDeliveryAddress,
-  type DefaultFlag,
-  type DeliveryAddress,
-  type SaveAddressBody,
-} from '../../../services/address';
+import type { DefaultFlag, DeliveryAddress, SaveAddressBody } from '../../../services/address';
+import { useValueAction, type ActionOutcome } from '../../../services/queries';
+import { addressActions } from '../../../services/queries/address';
 import { idOf, text } from '../../../services/read';
 
 const clearIcon = require('../../../assets/shop/clear.png');
@@ -31,6 +26,7 @@ export const editAddressForm = (address: DeliveryAddress): AddressFormConfig => 
 
 export interface AddressFormNavigation {
   goBack: () => void;
+  isFocused: () => boolean;
   setOptions: (options: Partial<NativeStackNavigationOptions>) => void;
 }
 
@@ -39,16 +35,15 @@ const flagOf = (value: unknown): DefaultFlag =>
 
 /**
  * The address form, for a new address and for an existing one. Saving sends the four fields
- * (with the address's `id` when editing); once the gateway accepts, `init` reloads the list and
- * the form goes back. The edit form also deletes its address.
+ * (with the address's `id` when editing), once per press; the edit form also deletes its
+ * address. Once the gateway has accepted, or when its answer was lost (the book, asked for
+ * again, shows what came of it), the form goes back to a book that shows the change.
  */
 export function AddressForm({
   config,
-  init,
   navigation,
 }: {
   config: AddressFormConfig;
-  init?: () => void;
   navigation: AddressFormNavigation;
 }) {
   const { address, rowHeight } = config;
@@ -58,32 +53,39 @@ export function AddressForm({
     text(address?.receiverDetailAddress),
   );
   const [defaultFlag, setDefaultFlag] = useState<DefaultFlag>(() => flagOf(address?.defaultFlag));
-  const [run, busy] = useSingleFlight();
+  const saving = useValueAction(addressActions.save);
+  const removing = useValueAction(addressActions.remove);
+  const busy = saving.busy || removing.busy;
   const addressId = idOf(address?.id);
 
-  const done = useCallback(() => {
-    init?.();
-    navigation.goBack();
-  }, [init, navigation]);
+  const done = useCallback(
+    (outcome: ActionOutcome<unknown>) => {
+      // Left already (by Back) while the gateway answered: nothing more to leave.
+      if (!navigation.isFocused()) return;
+      if (outcome.kind === 'accepted' || outcome.kind === 'unknown') navigation.goBack();
+    },
+    [navigation],
+  );
 
-  const save = () =>
-    run(async () => {
-      const body: SaveAddressBody = {
-        ...(addressId === undefined ? {} : { id: addressId }),
-        receiverName,
-        receiverPhone,
-        receiverDetailAddress,
-        defaultFlag,
-      };
-      if (await UpdateDeliveryAddress(body)) done();
-    });
+  const save = () => {
+    // A deletion on its way is not followed by a save of the same address.
+    if (removing.busy) return;
+    const body: SaveAddressBody = {
+      ...(addressId === undefined ? {} : { id: addressId }),
+      receiverName,
+      receiverPhone,
+      receiverDetailAddress,
+      defaultFlag,
+    };
+    void saving.act(body).then(done);
+  };
 
+  const { act: removeNow } = removing;
+  const savingNow = saving.busy;
   const remove = useCallback(() => {
-    if (addressId === undefined) return;
-    run(async () => {
-      if (await delDeliveryAddress({ id: addressId })) done();
-    });
-  }, [addressId, run, done]);
+    if (addressId === undefined || savingNow) return;
+    void removeNow({ id: addressId }).then(done);
+  }, [addressId, savingNow, removeNow, done]);
 
   useLayoutEffect(() => {
     // Only an address that exists on the gateway can be deleted.

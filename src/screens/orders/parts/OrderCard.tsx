@@ -7,30 +7,35 @@ import {
   OrderActionRow,
   statusKey,
   statusLabels,
+  type OrderActionKind,
 } from '../../../components/orders/OrderActions';
 import { record, text } from '../../../services/read';
-import type { OrderRecord, OrderSnapshot } from '../../../services/orders';
+import type { AfterSaleRecord, OrderRecord, OrderSnapshot } from '../../../services/orders';
 import { orderColors } from '../../../theme';
-import { useRemaining } from './useRemaining';
+import { afterSaleLabel } from './afterSaleLabels';
+import { TimeLeft } from './TimeLeft';
 
 /**
- * One order of the list: number, status, goods, the amount due of an unpaid order, and the
- * action row with the time left to pay. `onExpired` runs when that time runs out.
+ * One order of the list: number, status, goods, the amount due of an unpaid order, the state of
+ * its latest after-sale request, and the action row with the time left to pay.
  */
 export function OrderCard({
   order,
   onOpen,
-  onPayNow,
-  onExpired,
+  onAction,
+  busy,
 }: {
   order: OrderRecord;
   onOpen: () => void;
-  onPayNow: () => void;
-  onExpired: () => void;
+  onAction: (kind: OrderActionKind) => void;
+  busy: boolean;
 }) {
   const status = statusKey(order.status);
   const label = statusLabels[status];
   const unpaid = status === '0';
+  const afterSale = order.afterSale
+    ? afterSaleLabel(record<AfterSaleRecord>(order.afterSale))
+    : undefined;
   return (
     <View style={styles.card} testID="order-card">
       <Pressable
@@ -50,28 +55,25 @@ export function OrderCard({
             <Text style={styles.dueAmount}>{text(order.surplus)}</Text>
           </Text>
         ) : null}
+        {afterSale ? (
+          <Text style={styles.afterSale}>
+            售后：<Text style={{ color: afterSale.color }}>{afterSale.text}</Text>
+          </Text>
+        ) : null}
         <Divider />
       </Pressable>
       <OrderActionRow
         actions={listActions[status] ?? []}
-        onPayNow={onPayNow}
-        left={unpaid ? <TimeLeft expireTime={order.expireTime} onZero={onExpired} /> : null}
+        onAction={onAction}
+        busy={busy}
+        left={unpaid ? <TimeLeft order={order} /> : null}
       />
     </View>
   );
 }
 
-/** "支付剩余：" and the time left until the order's `expireTime`. */
-function TimeLeft({ expireTime, onZero }: { expireTime: unknown; onZero: () => void }) {
-  const left = useRemaining(expireTime, onZero);
-  return (
-    <Text style={styles.remaining}>
-      支付剩余：<Text style={styles.clock}>{left}</Text>
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
+  afterSale: { color: orderColors.second, fontSize: 12, paddingBottom: 10, textAlign: 'right' },
   card: {
     backgroundColor: orderColors.white,
     borderRadius: 10,
@@ -80,7 +82,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 12,
   },
-  clock: { color: orderColors.red },
   code: { color: orderColors.second, flex: 1, fontSize: 12 },
   due: {
     color: orderColors.title,
@@ -92,6 +93,5 @@ const styles = StyleSheet.create({
   dueAmount: { fontSize: 18 },
   dueCurrency: { fontSize: 9 },
   head: { alignItems: 'center', flexDirection: 'row', paddingVertical: 10 },
-  remaining: { color: orderColors.second, fontSize: 12 },
   status: { fontSize: 12 },
 });

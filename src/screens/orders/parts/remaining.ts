@@ -19,6 +19,7 @@ export function gatewayTimeMs(value: unknown): number | undefined {
   return ms;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- a count of our own, not a gateway field
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A time left as "HH:MM:SS", rounded up to the second; "00:00:00" once it has run out. */

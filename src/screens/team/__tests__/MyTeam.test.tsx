@@ -6,6 +6,7 @@ import { MyTeam } from '../MyTeam';
 import {
   fakeMember,
   fakeStats,
+  offContract,
   ok,
   pause,
   refused,
@@ -38,7 +39,7 @@ describe('MyTeam', () => {
   it('shows the user, both figure cards, the referrer and the direct referrals', async () => {
     await openTeam({
       [TEAM.stats]: () => ok(fakeStats()),
-      [TEAM.info]: () => ok([fakeMember(1), fakeMember(2, { teamLevel: '3', vipLevel: '4' })]),
+      [TEAM.info]: () => ok([fakeMember(1), fakeMember(2, { teamLevel: 3, vipLevel: 4 })]),
     });
     await waitFor(() => expect(memberNames()).toEqual(['成员1', '成员2']));
     expect(screen.getByTestId('team-name').props.children).toBe('Vadu体验官');
@@ -71,23 +72,29 @@ describe('MyTeam', () => {
       [TEAM.info]: () => ok([fakeMember(1)]),
     });
     await waitFor(() => expect(memberNames()).toEqual(['成员1']));
-    expect(figure('teamNum')).toBe(''); // the figures are still on their way
+    // The figures are still on their way: their skeleton shows, and nothing of them yet.
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(screen.queryByTestId('team-teamNum')).toBeNull();
+    expect(screen.queryByTestId('team-referrer')).toBeNull();
     expect(gateway.bodies(TEAM.stats)).toEqual([{}]);
     expect(gateway.bodies(TEAM.info)).toEqual([{ userName: '' }]);
     await waitFor(() => expect(figure('teamNum')).toBe('8'));
   });
 
+  // The gateway sends levels as numbers within their tables; the other kinds try the badges.
   it.each([
     { teamLevel: 0, vipLevel: 1, badges: ['VIP1'] },
-    { teamLevel: 6, vipLevel: '6', badges: ['VIP6'] },
-    { teamLevel: '5', vipLevel: 7, badges: ['T5'] },
+    { teamLevel: 6, vipLevel: '6', badges: ['VIP6'], off: true },
+    { teamLevel: '5', vipLevel: 7, badges: ['T5'], off: true },
     { teamLevel: 1, vipLevel: 0, badges: ['T1'] },
-    { teamLevel: null, vipLevel: 'v1', badges: [] },
+    { teamLevel: null, vipLevel: 'v1', badges: [], off: true },
   ])('team $teamLevel and VIP $vipLevel draw $badges', async (levels) => {
+    const { teamLevel, vipLevel } = levels;
+    const sent = <T,>(answer: T) => (levels.off ? offContract(answer) : answer);
     await openTeam({
       [TEAM.stats]: () =>
-        ok(fakeStats({ referrerTeamLevel: levels.teamLevel, referrerVipLevel: levels.vipLevel })),
-      [TEAM.info]: () => ok([fakeMember(1, levels)]),
+        sent(ok(fakeStats({ referrerTeamLevel: teamLevel, referrerVipLevel: vipLevel }))),
+      [TEAM.info]: () => sent(ok([fakeMember(1, { teamLevel, vipLevel })])),
     });
     await waitFor(() => expect(memberNames()).toEqual(['成员1']));
     await waitFor(() =>
@@ -98,13 +105,13 @@ describe('MyTeam', () => {
     expect(badgesIn(screen.getByTestId('team-referrer'))).toEqual(levels.badges);
   });
 
-  it('without a referrer: an empty picture, no name and no badges', async () => {
+  it('without a referrer: the placeholder picture, "无" and no badges', async () => {
     await openTeam({
       [TEAM.stats]: () =>
         ok(
           fakeStats({
             referrerImage: '',
-            referrerName: null,
+            referrerName: '',
             referrerTeamLevel: null,
             referrerVipLevel: null,
           }),
@@ -114,16 +121,43 @@ describe('MyTeam', () => {
     await waitFor(() => expect(figure('teamNum')).toBe('8'));
     const referrer = screen.getByTestId('team-referrer');
     expect(within(referrer).getByText('我的推荐人:')).toBeTruthy();
-    expect(within(referrer).getByTestId('avatar-empty')).toBeTruthy();
+    expect(within(referrer).getByTestId('avatar-placeholder')).toBeTruthy();
     expect(within(referrer).queryByTestId('avatar')).toBeNull();
-    expect(within(referrer).getByTestId('team-referrer-name').props.children).toBe('');
+    expect(within(referrer).getByTestId('team-referrer-name').props.children).toBe('无');
     expect(badgesIn(referrer)).toEqual([]);
+  });
+
+  // The gateway sends an empty text for a missing picture; the other kinds try the reader.
+  it.each([
+    ['an empty text', '', false],
+    ['null', null, true],
+    ['a number', 5, true],
+    ['a record', { url: 'https://pictures.test/x.png' }, true],
+  ])('a head image of %s draws the shared placeholder for everyone', async (_, image, off) => {
+    const sent = <T,>(answer: T) => (off ? offContract(answer) : answer);
+    await openTeam({
+      [TEAM.stats]: () => sent(ok(fakeStats({ headImage: image, referrerImage: image }))),
+      [TEAM.info]: () => sent(ok([fakeMember(1, { headImage: image }), fakeMember(2)])),
+    });
+    await waitFor(() => expect(memberNames()).toEqual(['成员1', '成员2']));
+    await waitFor(() => expect(screen.getByTestId('team-referrer')).toBeTruthy());
+    const placeholders = screen.getAllByTestId('avatar-placeholder');
+    // The user, the referrer (who has a name, so no "无") and the first member; not the second.
+    expect(placeholders).toHaveLength(3);
+    expect(screen.getAllByTestId('avatar')).toHaveLength(1);
+    expect(screen.getByTestId('team-referrer-name').props.children).toBe('老王');
+    // The app's own placeholder picture, the one Mine draws too.
+    for (const node of placeholders) {
+      expect(node.props.source).toEqual([
+        { testUri: '../../../src/assets/personalcenter/avatar.png' },
+      ]);
+    }
   });
 
   it('broken answers show empty and never throw', async () => {
     await openTeam({
-      [TEAM.stats]: () => ok(['not', 'a', 'record']),
-      [TEAM.info]: () => ok({ records: [fakeMember(1)] }),
+      [TEAM.stats]: () => offContract(ok(['not', 'a', 'record'])),
+      [TEAM.info]: () => offContract(ok({ records: [fakeMember(1)] })),
     });
     await waitFor(() => expect(gateway.bodies(TEAM.info)).toHaveLength(1));
     await act(() => pause(50));
@@ -183,6 +217,46 @@ describe('MyTeam', () => {
     await waitFor(() => expect(memberNames()).toEqual(['新的']));
     await act(() => pause(400));
     expect(memberNames()).toEqual(['新的']);
+  });
+
+  it('a new search the gateway refuses shows "重新加载", which asks for it again', async () => {
+    let refusals = 1;
+    await openTeam({
+      [TEAM.stats]: () => ok(fakeStats()),
+      [TEAM.info]: (body) => {
+        if (body.userName === '') return ok([fakeMember(1), fakeMember(2)]);
+        return refusals-- > 0 ? refused('服务繁忙') : ok([fakeMember(2)]);
+      },
+    });
+    await waitFor(() => expect(memberNames()).toEqual(['成员1', '成员2']));
+    const field = screen.getByLabelText('搜索推广员手机号');
+    fireEvent.changeText(field, '成员2');
+    fireEvent(field, 'blur');
+    // No list of another search stands under the words searched for.
+    await waitFor(() => expect(screen.getByTestId('state-error')).toBeTruthy());
+    expect(memberNames()).toEqual([]);
+    expect(screen.getByText('服务繁忙')).toBeTruthy(); // the client's toast of the refusal
+
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(memberNames()).toEqual(['成员2']));
+    expect(gateway.bodies(TEAM.info)).toEqual([
+      { userName: '' },
+      { userName: '成员2' },
+      { userName: '成员2' },
+    ]);
+  });
+
+  it('an empty team and a search without a match show the empty text', async () => {
+    await openTeam({
+      [TEAM.stats]: () => ok(fakeStats({ directPushNum: 0, teamNum: 0 })),
+      [TEAM.info]: () => ok([]),
+    });
+    await waitFor(() => expect(screen.getByTestId('state-empty')).toHaveTextContent('暂无记录'));
+    const field = screen.getByLabelText('搜索推广员手机号');
+    fireEvent.changeText(field, '139');
+    fireEvent(field, 'blur');
+    await waitFor(() => expect(gateway.bodies(TEAM.info)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('state-empty')).toHaveTextContent('暂无记录'));
   });
 
   it('"联系TA" says the feature is not open and sends nothing', async () => {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '../../../components/Avatar';
 import { TeamBadge, VipBadge } from '../../../components/badges';
 import { ToastBox } from '../../../components/notices';
 import { text } from '../../../services/read';
 import type { TeamMember } from '../../../services/team';
 import { teamColors } from '../../../theme';
-import { TeamAvatar } from './TeamAvatar';
 
 export const CONTACT_CLOSED = '该功能暂未开放';
 
@@ -14,7 +14,7 @@ export function MemberRow({ member }: { member: TeamMember }) {
   const name = text(member.userName);
   return (
     <View style={styles.row} testID="team-member">
-      <TeamAvatar address={member.headImage} size={44} alt={`${name}的头像`} />
+      <Avatar address={member.headImage} size={44} alt={`${name}的头像`} />
       <View style={styles.who}>
         <Text style={styles.name} numberOfLines={1} testID="team-member-name">
           {name}

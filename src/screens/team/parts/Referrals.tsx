@@ -1,27 +1,35 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { UseQueryResult } from '@tanstack/react-query';
 
+import { Avatar } from '../../../components/Avatar';
 import { TeamBadge, VipBadge } from '../../../components/badges';
 import { Divider, KitImage } from '../../../components/kit';
-import { idOf, text } from '../../../services/read';
+import { QueryState, SkeletonBlocks } from '../../../components/state';
+import { text } from '../../../services/read';
 import type { TeamMember, TeamStats } from '../../../services/team';
 import { teamColors } from '../../../theme';
 import { TeamCard } from './Figures';
 import { MemberRow } from './MemberRow';
-import { TeamAvatar } from './TeamAvatar';
 
 const searchIcon = require('../../../assets/shop/search.png');
 
-/** "我的推荐人:" with the referrer; without one an empty picture, no name and no badges. */
+/** Shown for the name of a referrer the user does not have. */
+export const NO_REFERRER = '无';
+
+/**
+ * "我的推荐人:" with the referrer: the head image (or the placeholder), the name and the badges;
+ * without a referrer the placeholder and "无".
+ */
 function Referrer({ stats }: { stats: Partial<TeamStats> }) {
   const name = text(stats.referrerName);
   return (
     <View style={styles.referrer} testID="team-referrer">
       <Text style={styles.caption}>我的推荐人:</Text>
-      <TeamAvatar address={stats.referrerImage} size={40} alt="推荐人头像" />
+      <Avatar address={stats.referrerImage} size={40} alt="推荐人头像" />
       <View style={styles.who}>
         <Text style={styles.name} testID="team-referrer-name">
-          {name}
+          {name === '' ? NO_REFERRER : name}
         </Text>
         <View style={styles.badges}>
           <TeamBadge level={stats.referrerTeamLevel} />
@@ -55,27 +63,43 @@ function SearchField({ onSearch }: { onSearch: (userName: string) => void }) {
   );
 }
 
-/** The card of the referrer and the direct referrals with their search. */
+/**
+ * The card of the referrer and the direct referrals with their search. The referrer shows once
+ * the figures have come (their own state is drawn above); the list has its loading, empty and
+ * failed states.
+ */
 export function Referrals({
   stats,
   members,
+  membersQuery,
   onSearch,
 }: {
-  stats: Partial<TeamStats>;
+  stats: Partial<TeamStats> | undefined;
   members: TeamMember[];
+  membersQuery: UseQueryResult<unknown>;
   onSearch: (userName: string) => void;
 }) {
   return (
     <TeamCard style={styles.card}>
-      <Referrer stats={stats} />
-      <Divider color={teamColors.line} style={styles.divider} />
+      {stats ? (
+        <>
+          <Referrer stats={stats} />
+          <Divider color={teamColors.line} style={styles.divider} />
+        </>
+      ) : null}
       <View style={styles.searchRow}>
         <Text style={styles.caption}>我的直推:</Text>
         <SearchField onSearch={onSearch} />
       </View>
-      {members.map((member, index) => (
-        <MemberRow key={`${String(idOf(member.id) ?? '')}-${index}`} member={member} />
-      ))}
+      <QueryState
+        query={membersQuery}
+        isEmpty={members.length === 0}
+        skeleton={<SkeletonBlocks count={3} height={48} />}
+      >
+        {members.map((member, index) => (
+          <MemberRow key={`${text(member.id)}-${index}`} member={member} />
+        ))}
+      </QueryState>
     </TeamCard>
   );
 }

@@ -1,49 +1,39 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useFocusRefetch } from '../../../components/state';
+import { useGatewayQuery, useSignedIn } from '../../../services/queries';
+import { teamMembersRead, teamStatsRead } from '../../../services/queries/team';
 import { record, records } from '../../../services/read';
-import { getTeaminfo, getteamStats, type TeamMember, type TeamStats } from '../../../services/team';
-
-export interface TeamData {
-  stats: Partial<TeamStats>;
-  members: TeamMember[];
-  /** Loads the direct referrals again for `userName` (the search text as typed). */
-  loadMembers: (userName: string) => void;
-}
+import type { TeamMember, TeamStats } from '../../../services/team';
 
 /**
- * The figures and the direct referrals of the team screen. Both loads start at once when the
- * screen is first shown; a refused or failed load changes nothing, and of several member loads
- * only the answer to the latest is applied.
+ * The figures and the direct referrals of the team screen. Both reads start at once when the
+ * screen is first shown, neither waiting for the other. Each search is a read of its own, keyed
+ * by its text, so only the answer to the latest search is shown. Both are the user's own: asked
+ * for again whenever the screen comes back into focus.
  */
-export function useTeam(): TeamData {
-  const [stats, setStats] = useState<Partial<TeamStats>>({});
-  const [members, setMembers] = useState<TeamMember[]>([]);
-  const latest = useRef(0);
-  const mounted = useRef(true);
+export function useTeam() {
+  const [search, setSearch] = useState('');
+  const statsQuery = useGatewayQuery(teamStatsRead());
+  const membersQuery = useGatewayQuery(teamMembersRead({ userName: search }));
+  useFocusRefetch(statsQuery, membersQuery);
+  const { refetch: refetchMembers } = membersQuery;
 
-  const loadMembers = useCallback((userName: string) => {
-    const ticket = ++latest.current;
-    getTeaminfo({ userName })
-      .then((answer) => {
-        if (answer && mounted.current && ticket === latest.current) {
-          setMembers(records<TeamMember>(answer.value));
-        }
-      })
-      .catch(() => undefined); // a failed search keeps the list shown
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    getteamStats()
-      .then((answer) => {
-        if (answer && mounted.current) setStats(record<TeamStats>(answer.value));
-      })
-      .catch(() => undefined);
-    loadMembers('');
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadMembers]);
-
-  return { stats, members, loadMembers };
+  return {
+    /** Signed out nothing is asked for: the screen offers sign-in instead. */
+    signedIn: useSignedIn(),
+    statsQuery,
+    membersQuery,
+    /** Undefined until the figures have come. */
+    stats: statsQuery.data === undefined ? undefined : record<TeamStats>(statsQuery.data),
+    members: records<TeamMember>(membersQuery.data),
+    /**
+     * Searches the direct referrals for `userName`, the text as typed ("" lists them all); the
+     * same text as the last search asks for it again.
+     */
+    searchMembers: (userName: string) => {
+      if (userName === search) void refetchMembers();
+      else setSearch(userName);
+    },
+  };
 }

@@ -28,6 +28,13 @@ const ORDER_TEXT = [
   'sign=c2ln',
 ].join('&');
 
+/** The gateway's answer to the cashier's report on the trade of `ORDER_TEXT`. */
+const trade = (tradeStatus: 'TRADE_SUCCESS' | 'TRADE_CLOSED') => ({
+  outTradeNo: 'VT1',
+  tradeStatus,
+  totalAmount: '199.00',
+});
+
 let gateway: StubGateway;
 beforeEach(async () => {
   gateway = await startStubGateway();
@@ -53,7 +60,7 @@ describe('sandbox cashier', () => {
   it.each([
     {
       press: '确认支付',
-      answer: ok({ tradeStatus: 'TRADE_SUCCESS' }),
+      answer: ok(trade('TRADE_SUCCESS')),
       action: 'pay',
       status: '9000',
     },
@@ -61,7 +68,7 @@ describe('sandbox cashier', () => {
     { press: '确认支付', answer: drop, action: 'pay', status: '6002' },
     {
       press: '取消',
-      answer: ok({ tradeStatus: 'TRADE_CLOSED' }),
+      answer: ok(trade('TRADE_CLOSED')),
       action: 'cancel',
       status: '6001',
     },
@@ -83,7 +90,7 @@ describe('sandbox cashier', () => {
   );
 
   it('reports one choice however often it is pressed', async () => {
-    gateway.route(NOTIFY, () => ok({ tradeStatus: 'TRADE_SUCCESS' }, 100));
+    gateway.route(NOTIFY, () => ok(trade('TRADE_SUCCESS'), 100));
     const { settled } = await openCashier(ORDER_TEXT);
 
     fireEvent.press(screen.getByRole('button', { name: '确认支付' }));
