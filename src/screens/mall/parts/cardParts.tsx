@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { picture as pictureOf, text } from '../../../services/read';
 import { mallColors } from '../../../theme';
+import { FirstScreenfulContext } from './WaterfallList';
 
 /**
  * Every line of a card's body has a fixed height, so a card stands exactly as high as its
@@ -51,6 +52,7 @@ export function GoodsCardFrame({
   children: ReactNode;
 }) {
   const uri = pictureOf(picture);
+  const firstScreenful = useContext(FirstScreenfulContext);
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,6 +67,9 @@ export function GoodsCardFrame({
         contentFit="cover"
         recyclingKey={uri}
         transition={0}
+        // The first screenful's pictures are the page's largest: fetched first, the rest lazily.
+        loading={firstScreenful ? 'eager' : 'lazy'}
+        priority={firstScreenful ? 'high' : 'normal'}
       />
       {children}
     </Pressable>
