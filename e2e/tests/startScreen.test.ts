@@ -2,17 +2,18 @@
 // drawing anything differently, and its controls work once the app runs.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { launch, resetGateway, webUrl } from '../support/browser';
+import { findChromium, resetGateway, signInByToken, webUrl } from '../support/browser';
 
 /** The page as the host sends it, and the same page without the drawing. */
 async function pages() {
   const drawn = await (await fetch(`${webUrl}/`)).text();
   const bare = drawn.replace(
-    /<div id="root" inert>[^]*?<\/div><script>[^<]*<\/script>/,
+    /<div id="root" inert>[^]*?<\/div><script>[^]*?<\/script>/,
     '<div id="root"></div>',
   );
+  assert.ok(bare.includes('<div id="root"></div>') && !bare.includes('__EXPO_ROUTER_HYDRATE__'));
   return { drawn, bare };
 }
 
@@ -56,7 +57,14 @@ function watchErrors(page: Page) {
 describe('the start screen drawn at build time', () => {
   let browser: Browser;
   before(async () => {
-    browser = await launch();
+    // The bare page is handed to the browser by the test, not by the host: without this, the
+    // browser counts it as a page of the public network, which may not load pictures from
+    // the loopback gateway.
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
+    });
     await resetGateway();
   });
   after(async () => {
@@ -72,43 +80,70 @@ describe('the start screen drawn at build time', () => {
     assert.match(drawn, /<style id="react-native-stylesheet">/);
   });
 
-  // Phone sizes and a desktop one: the drawing is made for a phone of 390 × 844, and the app
-  // corrects the frame once it has taken it over; a wide window draws its own screen.
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 412, height: 823 },
-    { width: 1280, height: 800 },
-  ]) {
-    it(`at ${viewport.width} × ${viewport.height}, ends as the app draws the screen alone`, async () => {
-      const { bare } = await pages();
-      const trees: string[] = [];
-      for (const page of ['drawn', 'bare'] as const) {
-        const context = await browser.newContext({ viewport, locale: 'zh-CN' });
-        const tab = await context.newPage();
-        const errors = watchErrors(tab);
-        // No answer ever comes: both pages stay on what the app draws before its data.
-        await tab.route('**/gateway/**', () => undefined);
-        if (page === 'bare') {
-          await tab.route(`${webUrl}/`, (route) =>
-            route.fulfill({ body: bare, contentType: 'text/html; charset=utf-8' }),
-          );
-        }
-        await tab.goto(`${webUrl}/`);
-        await tab.getByRole('tab', { name: '商城' }).waitFor();
-        await tab.waitForFunction(() => !document.getElementById('root')?.hasAttribute('inert'));
-        await tab.waitForTimeout(500);
-        trees.push(await tab.evaluate<string>(READ_TREE));
-        if (page === 'drawn') {
-          const tookOver = await tab.evaluate<boolean>(
-            'globalThis.__EXPO_ROUTER_HYDRATE__ === true',
-          );
-          assert.equal(tookOver, viewport.width < 768, 'the drawing taken over');
-        }
-        assert.deepEqual(errors, [], `${page}: errors on the console`);
-        await context.close();
+  /**
+   * The page opened in a new context, drawn as the host sends it or bare, after `before` has
+   * readied the context; every gateway answer held from then on, so both stay on what the app
+   * draws before new data. Its tree once the app has taken over, and whether it took over.
+   */
+  async function settle(
+    page: 'drawn' | 'bare',
+    viewport: { width: number; height: number },
+    before?: (tab: Page) => Promise<void>,
+  ) {
+    const { bare } = await pages();
+    const context = await browser.newContext({ viewport, locale: 'zh-CN' });
+    const tab = await context.newPage();
+    try {
+      await before?.(tab);
+      const errors = watchErrors(tab);
+      await tab.route('**/gateway/**', () => undefined);
+      if (page === 'bare') {
+        await tab.route(`${webUrl}/`, (route) =>
+          route.fulfill({ body: bare, contentType: 'text/html; charset=utf-8' }),
+        );
       }
-      assert.ok(trees[0].includes('"商城"'));
-      assert.equal(trees[0], trees[1]);
+      await tab.goto(`${webUrl}/`);
+      await tab.getByRole('tab', { name: '商城' }).waitFor();
+      await tab.waitForFunction(() => !document.getElementById('root')?.hasAttribute('inert'));
+      await tab.waitForTimeout(800);
+      const tree = await tab.evaluate<string>(READ_TREE);
+      const tookOver = await tab.evaluate<boolean>('globalThis.__EXPO_ROUTER_HYDRATE__ === true');
+      assert.deepEqual(errors, [], `${page}: errors on the console`);
+      return { tree, tookOver };
+    } finally {
+      await context.close();
+    }
+  }
+
+  const PHONE = { width: 390, height: 844 };
+  // Phone sizes and a desktop one: the drawing is made for a phone of 390 × 844, and the app
+  // corrects the frame once it has taken it over; a wide window draws its own screen. Signed
+  // in, and on a second visit, where the kept catalogue draws the cards once it is read.
+  const scenes: [string, { width: number; height: number }, ((tab: Page) => Promise<void>)?][] = [
+    ['390 × 844', PHONE],
+    ['412 × 823', { width: 412, height: 823 }],
+    ['1280 × 800', { width: 1280, height: 800 }],
+    ['390 × 844, signed in', PHONE, async (tab) => void (await signInByToken(tab))],
+    [
+      '390 × 844, a second visit',
+      PHONE,
+      async (tab) => {
+        await tab.goto(`${webUrl}/`);
+        await tab.getByTestId('goods-card').first().waitFor();
+        // The kept catalogue is written a moment after the answers.
+        await tab.waitForTimeout(1500);
+      },
+    ],
+  ];
+  for (const [name, viewport, before] of scenes) {
+    it(`at ${name}, ends as the app draws the screen alone`, async () => {
+      const drawn = await settle('drawn', viewport, before);
+      const bare = await settle('bare', viewport, before);
+      assert.equal(drawn.tookOver, viewport.width < 768, 'the drawing taken over');
+      assert.equal(bare.tookOver, false);
+      assert.ok(drawn.tree.includes('"商城"'));
+      if (name.includes('second visit')) assert.ok(drawn.tree.includes('goods-card'));
+      assert.equal(drawn.tree, bare.tree);
     });
   }
 
