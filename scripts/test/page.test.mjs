@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { gunzipSync } from 'node:zlib';
 
 import {
@@ -12,6 +13,7 @@ import {
   DEFAULT_GATEWAY_URL,
   finishWebBuild,
   preconnectTags,
+  scriptsAfterFirstPaint,
   withEarlyTags,
 } from '../web/page.mjs';
 
@@ -157,5 +159,69 @@ describe('finishWebBuild', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('scriptsAfterFirstPaint', () => {
+  const BUNDLE = '/_expo/static/js/web/index-1.js';
+  const SECOND = '/_expo/static/js/web/second-2.js';
+  const page = EXPORTED.replace('</body>', `<script src="${SECOND}" defer></script></body>`);
+
+  it('preloads each script and leaves one loader where the first tag was', () => {
+    const { html, preloads } = scriptsAfterFirstPaint(page);
+    assert.deepEqual(preloads, [
+      `<link rel="preload" href="${BUNDLE}" as="script" />`,
+      `<link rel="preload" href="${SECOND}" as="script" />`,
+    ]);
+    assert.doesNotMatch(html, /<script src=/);
+    assert.equal(html.match(/<script>/g).length, 1);
+    assert.ok(html.indexOf('<script>') > html.indexOf('<div id="root">'));
+  });
+
+  it('leaves a page without script tags as it is', () => {
+    const bare = EXPORTED.replace(/<script[^]*?<\/script>/, '');
+    assert.deepEqual(scriptsAfterFirstPaint(bare), { html: bare, preloads: [] });
+  });
+
+  /** Runs the loader of the page; the test fires the frame and the timers. */
+  function load() {
+    const loader = /<script>([^]*?)<\/script>/.exec(scriptsAfterFirstPaint(page).html)[1];
+    const added = [];
+    const frames = [];
+    const timers = [];
+    runInNewContext(loader, {
+      requestAnimationFrame: (callback) => frames.push(callback),
+      setTimeout: (callback, ms) => timers.push({ callback, ms }),
+      document: {
+        createElement: () => ({}),
+        body: { appendChild: (script) => added.push(script) },
+      },
+    });
+    return { added, frames, timers };
+  }
+
+  it('adds the scripts in order, not async, after the first frame has been painted', () => {
+    const { added, frames, timers } = load();
+    assert.deepEqual(added, []);
+    frames[0]();
+    // The frame's callback runs before the paint; the scripts come in the task after it.
+    assert.deepEqual(added, []);
+    timers.find((timer) => timer.ms === 0).callback();
+    assert.deepEqual(added, [
+      { src: BUNDLE, async: false },
+      { src: SECOND, async: false },
+    ]);
+    // The wait for a page without frames passes later and adds nothing more.
+    timers.find((timer) => timer.ms === 1000).callback();
+    assert.equal(added.length, 2);
+  });
+
+  it('adds them after a short wait where no frame comes', () => {
+    const { added, timers } = load();
+    timers.find((timer) => timer.ms === 1000).callback();
+    assert.deepEqual(
+      added.map((script) => script.src),
+      [BUNDLE, SECOND],
+    );
   });
 });

@@ -80,6 +80,36 @@ export function withEarlyTags(html, tags) {
   return cleaned.slice(0, at) + block + cleaned.slice(at);
 }
 
+/** The page's script tags (`<script src="…" defer></script>`), in order. */
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The page's scripts run after its first paint: the start screen drawn into the page is on
+ * screen before the browser is busy running the bundle. Each script is preloaded at once
+ * (`<link rel="preload">` first in the head, so the download starts as early as before) and
+ * added, in order, once the first frame has been painted, or after a short wait where no
+ * frame comes (a page opened in the background).
+ */
+export function scriptsAfterFirstPaint(html) {
+  const sources = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+  if (sources.length === 0) return { html, preloads: [] };
+  const list = JSON.stringify(sources).replace(/</g, '\\u003c');
+  const loader =
+    '<script>(function(){var done=false;function run(){if(done)return;done=true;' +
+    `${list}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.body.appendChild(s)})}` +
+    'requestAnimationFrame(function(){setTimeout(run,0)});setTimeout(run,1000)})()</script>';
+  let placed = false;
+  const rewritten = html.replace(SCRIPT_TAG, () => {
+    if (placed) return '';
+    placed = true;
+    return loader;
+  });
+  const preloads = sources.map(
+    (src) => `<link rel="preload" href="${escapeAttribute(src)}" as="script" />`,
+  );
+  return { html: rewritten, preloads };
+}
+
 /**
  * Draws the start screen into the export's page, in a process of its own: the bundler inlines
  * the settings of its process, so it gets those of the export, and a cache of its own.
@@ -109,7 +139,7 @@ function prerender(outDir, env) {
 export function finishWebBuild(outDir, env = process.env, { startScreen = true } = {}) {
   if (startScreen) prerender(outDir, env);
   const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  writeFileSync(page, withEarlyTags(html, preconnectTags(buildHosts(env))));
+  const { html, preloads } = scriptsAfterFirstPaint(readFileSync(page, 'utf8'));
+  writeFileSync(page, withEarlyTags(html, [...preconnectTags(buildHosts(env)), ...preloads]));
   return compressBuild(outDir);
 }
