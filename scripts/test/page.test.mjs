@@ -170,8 +170,8 @@ describe('scriptsAfterFirstPaint', () => {
   it('preloads each script and leaves one loader where the first tag was', () => {
     const { html, preloads } = scriptsAfterFirstPaint(page);
     assert.deepEqual(preloads, [
-      `<link rel="preload" href="${BUNDLE}" as="script" />`,
-      `<link rel="preload" href="${SECOND}" as="script" />`,
+      `<link rel="preload" href="${BUNDLE}" as="script" fetchpriority="low" />`,
+      `<link rel="preload" href="${SECOND}" as="script" fetchpriority="low" />`,
     ]);
     assert.doesNotMatch(html, /<script src=/);
     assert.equal(html.match(/<script>/g).length, 1);

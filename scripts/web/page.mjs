@@ -86,9 +86,10 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 /**
  * The page's scripts run after its first paint: the start screen drawn into the page is on
  * screen before the browser is busy running the bundle. Each script is preloaded at once
- * (`<link rel="preload">` first in the head, so the download starts as early as before) and
- * added, in order, once the first frame has been painted, or after a short wait where no
- * frame comes (a page opened in the background).
+ * (`<link rel="preload">` first in the head, so the download starts as early as before, at the
+ * low priority of a deferred script: the first paint does not wait for it) and added, in
+ * order, once the first frame has been painted, or after a short wait where no frame comes (a
+ * page opened in the background).
  */
 export function scriptsAfterFirstPaint(html) {
   const sources = [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
@@ -105,7 +106,8 @@ export function scriptsAfterFirstPaint(html) {
     return loader;
   });
   const preloads = sources.map(
-    (src) => `<link rel="preload" href="${escapeAttribute(src)}" as="script" />`,
+    (src) =>
+      `<link rel="preload" href="${escapeAttribute(src)}" as="script" fetchpriority="low" />`,
   );
   return { html: rewritten, preloads };
 }
