@@ -17,6 +17,7 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import type { AddressChoice, DeliveryAddress } from '../../services/address';
 import type { OrderRecord, OrderSnapshot } from '../../services/orders';
@@ -26,7 +27,6 @@ import { orderDetailRead, placementActions } from '../../services/queries/orders
 import { idOf, isRecord, record, text } from '../../services/read';
 import { orderColors } from '../../theme';
 import { confirmCard, OrderAddressCard } from './parts/OrderAddressCard';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 /** An address picked in the book, shown at once while the gateway attaches it. */
 interface Chosen {

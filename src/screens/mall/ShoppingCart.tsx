@@ -9,6 +9,7 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import type { CartRecord, RecordId } from '../../services/goods';
 import { useGatewayQuery, useSignedIn, useValueAction } from '../../services/queries';
@@ -19,7 +20,6 @@ import { idOf, num, pageRecords, record } from '../../services/read';
 import { mallColors } from '../../theme';
 import { CartRow, SelectMark } from './parts/CartRow';
 import { allSelected, cartTotal, selectAll, toggleSelection } from './parts/cartMath';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 const background = require('../../assets/shop/cart_bg.png');
 const emptyCart = require('../../assets/shop/empty_cart.png');

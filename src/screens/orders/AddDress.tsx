@@ -9,13 +9,13 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { useGatewayQuery } from '../../services/queries';
 import { addressPageRead } from '../../services/queries/address';
 import type { AddressChoice, DeliveryAddress } from '../../services/address';
 import { idOf, pageRecords, text } from '../../services/read';
 import { orderColors } from '../../theme';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 const arrowIcon = require('../../assets/shop/arrow.png');
 
@@ -73,7 +73,7 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
         query={book}
         isEmpty={addresses.length === 0}
         skeleton={skeleton}
-        idle={<SignInPrompt skeleton={skeleton} />}
+        idle={<SignInPrompt text="请先登录" skeleton={skeleton} />}
       >
         {addresses.map((address, index) => (
           <View key={`${text(address.id)}-${index}`} style={styles.card} testID="address-entry">

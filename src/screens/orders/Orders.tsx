@@ -7,6 +7,7 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { useGatewayQuery } from '../../services/queries';
 import { orderListRead } from '../../services/queries/orders';
@@ -14,7 +15,6 @@ import type { OrderRecord } from '../../services/orders';
 import { code, pageRecords, text } from '../../services/read';
 import { orderColors } from '../../theme';
 import { OrderCard } from './parts/OrderCard';
-import { SignInPrompt } from './parts/SignInPrompt';
 import { useOrderActions } from './parts/useOrderActions';
 
 /** The status tabs, in order, with the status each one asks for. */
@@ -92,7 +92,9 @@ export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
           query={list}
           isEmpty={orders.length === 0}
           skeleton={<SkeletonBlocks count={3} height={150} />}
-          idle={<SignInPrompt skeleton={<SkeletonBlocks count={3} height={150} />} />}
+          idle={
+            <SignInPrompt text="请先登录" skeleton={<SkeletonBlocks count={3} height={150} />} />
+          }
         >
           {orders.map((order, index) => (
             <OrderCard

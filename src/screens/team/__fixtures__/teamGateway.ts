@@ -12,7 +12,6 @@ import {
   type LoopbackCall,
   type LoopbackReply,
 } from '../../../../test/loopbackGateway';
-import { pause } from '../../mall/__fixtures__/mallGateway';
 
 export { offContract } from '../../../../test/contract';
 export { pause } from '../../mall/__fixtures__/mallGateway';
