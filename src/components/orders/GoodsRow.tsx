@@ -5,6 +5,16 @@ import { KitImage } from '../kit';
 import { orderColors } from '../../theme';
 import { picture, text } from '../../services/read';
 
+/** The words the row shows, in reading order, for a control that holds it to name itself by. */
+export function goodsRowWords(snapshot: OrderSnapshot): string[] {
+  return [
+    text(snapshot.goodsName),
+    `¥${text(snapshot.price)}`,
+    text(snapshot.standards),
+    `x${text(snapshot.goodsNum)}`,
+  ];
+}
+
 /** The goods of an order: picture, name and unit price, standard and quantity. */
 export function GoodsRow({ snapshot }: { snapshot: OrderSnapshot }) {
   const image = picture(snapshot.goodsImage);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectNameHoldsShownText } from '../../../../test/names';
 import { payWithAlipay } from '../../../services/alipay';
 import type { OrderRecord } from '../../../services/orders';
 import {
@@ -179,6 +180,8 @@ describe('order cards by status', () => {
     expect(buttons).toEqual(c.buttons);
     expect(within(card).queryByText('88.80') !== null).toBe(c.due);
     expect(within(card).queryByText('支付剩余：', { exact: false }) !== null).toBe(c.due);
+    // The card opens the detail under a name holding all it shows, the amount due included.
+    expectNameHoldsShownText(within(card).getAllByRole('button')[0]);
   });
 
   it.each([
@@ -194,6 +197,7 @@ describe('order cards by status', () => {
 
     expect(within(card).getByText(shown)).toBeTruthy();
     expect(within(card).getByText('售后：', { exact: false })).toBeTruthy();
+    expectNameHoldsShownText(within(card).getAllByRole('button')[0]);
   });
 
   it("opens the detail with the card's record, then shows the gateway's", async () => {
