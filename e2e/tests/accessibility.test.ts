@@ -44,23 +44,6 @@ const KNOWN: readonly (readonly [page: string, rule: string])[] = [
   ['Classify', 'aria-required-parent'],
   ['Classify', 'scrollable-region-focusable'],
   ['ShoppingCart', 'image-alt'],
-  // Blind boxes: the hall's figure buttons and the box cards named by part of what they show.
-  ['tab BlindBox', 'label-content-name-mismatch'],
-  ['Detail', 'label-content-name-mismatch'],
-  // Mine and wallet: the funds buttons name their figures in another order than they show them;
-  // the member table is a list whose rows are no list items.
-  ['tab User', 'label-content-name-mismatch'],
-  ['Member', 'aria-required-children'],
-  // Orders and addresses: order cards and address entries named by part of what they show.
-  ['Orders', 'label-content-name-mismatch'],
-  ['AddDress', 'label-content-name-mismatch'],
-  // Market: listing cards named by their title alone; the bid sheet is an unnamed dialog (the
-  // kit's DialogFrame names it).
-  ['JiShou', 'label-content-name-mismatch'],
-  ['JsDetail + bid dialog', 'aria-dialog-name'],
-  // Account: the two documents scroll in an area the keyboard cannot reach.
-  ['PrivacyPolicy', 'scrollable-region-focusable'],
-  ['UserManual', 'scrollable-region-focusable'],
 ];
 
 interface Finding {
@@ -318,6 +301,42 @@ function visits(r: Records): Visit[] {
       open: async (page) => {
         await page.locator(routes.WareHouse.ready).first().waitFor();
         await click('打开盲盒')(page);
+      },
+    },
+    {
+      page: 'Detail + prize pool',
+      path: routes.Detail.path,
+      ready: testId('jackpot'),
+      open: async (page) => {
+        await page.locator(routes.Detail.ready).waitFor();
+        await click('必中以下物品')(page);
+      },
+    },
+    {
+      page: 'Detail + purchase sheet',
+      path: routes.Detail.path,
+      ready: testId('box-pay'),
+      open: async (page) => {
+        await page.locator(routes.Detail.ready).waitFor();
+        await click('立即购买')(page);
+      },
+    },
+    {
+      page: 'BuyNow + purchase confirmation',
+      path: routes.BuyNow.path,
+      ready: testId('purchase-confirm'),
+      open: async (page) => {
+        await page.locator(routes.BuyNow.ready).waitFor();
+        await click('立即购买')(page);
+      },
+    },
+    {
+      page: 'CkDetail + take-down menu',
+      path: routes.CkDetail.path,
+      ready: testId('manage-menu'),
+      open: async (page) => {
+        await page.locator(routes.CkDetail.ready).first().waitFor();
+        await click('管理')(page);
       },
     },
     {

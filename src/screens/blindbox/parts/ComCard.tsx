@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { blindBoxColors, maxFontScale } from '../../../theme';
-import { contentLabel, KitImage } from '../../../components/kit';
+import { KitImage } from '../../../components/kit';
 import type { BlindBoxRecord } from '../../../services/blindBox';
 import { idOf, picture, records, text } from '../../../services/read';
 
@@ -17,22 +17,12 @@ export function ComCard({ box }: { box: BlindBoxRecord }) {
   const name = text(box.name);
   const price = text(box.newPrice);
   const pastPrice = text(box.pastPrice);
-  const spoken = contentLabel(
-    name,
-    '活动',
-    text(box.blindBoxDesc),
-    `¥${price}`,
-    `¥${pastPrice}`,
-    text(box.bfl),
-    '保底必中',
-    text(box.cj),
-  );
 
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by all it shows, so the title, the price or any note said aloud finds it.
-      accessibilityLabel={spoken}
+      // No label of its own: named by all it shows, in reading order, so the title, the price
+      // or any note said aloud finds it. Its pictures are decorative.
       // A card without an id (a placeholder) has no box to open.
       disabled={idOf(box.id) === undefined}
       onPress={() => navigation.navigate('Detail', { ...box })}
@@ -40,7 +30,6 @@ export function ComCard({ box }: { box: BlindBoxRecord }) {
       testID="box-card"
     >
       <View style={styles.cover}>
-        {/* The card's name holds the box's. */}
         {cover ? <KitImage source={{ uri: cover }} alt="" style={styles.cover} /> : null}
       </View>
       <View style={styles.column}>

@@ -38,9 +38,9 @@ function PrizeCell({
   return (
     // Each cell takes half the row, so a last cell alone in its row keeps the width of the others.
     <View style={styles.column}>
+      {/* No label of its own: named by all it shows, its tier badge first. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={contentLabel(name, '电商价', `¥${price}`, note)}
         // A cell that names no goods has nothing to open.
         disabled={idOf(goods.goodsId) === undefined}
         onPress={() => onPick(goods)}
@@ -49,7 +49,6 @@ function PrizeCell({
       >
         <TierBadge tier={tierOf(goods.goodsGrade)} style={styles.cellBadge} />
         <View style={styles.picture}>
-          {/* The cell's name holds the goods'. */}
           {image ? <KitImage source={{ uri: image }} alt="" style={styles.picture} /> : null}
         </View>
         <Text style={styles.name} numberOfLines={1}>

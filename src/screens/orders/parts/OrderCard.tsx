@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { contentLabel, Divider } from '../../../components/kit';
-import { GoodsRow, goodsRowWords } from '../../../components/orders/GoodsRow';
+import { Divider } from '../../../components/kit';
+import { GoodsRow } from '../../../components/orders/GoodsRow';
 import {
   listActions,
   OrderActionRow,
@@ -36,24 +36,17 @@ export function OrderCard({
   const afterSale = order.afterSale
     ? afterSaleLabel(record<AfterSaleRecord>(order.afterSale))
     : undefined;
-  const snapshot = record<OrderSnapshot>(order.snapshot);
-  // Named by all it shows: the number, the status, the goods with their price, what is due.
-  const name = contentLabel(
-    `订单号:${text(order.orderCode)}`,
-    label?.text,
-    ...goodsRowWords(snapshot),
-    unpaid && `需付款¥${text(order.surplus)}`,
-    afterSale && `售后：${afterSale.text}`,
-  );
   return (
     <View style={styles.card} testID="order-card">
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onOpen}>
+      {/* No label of its own: it is named by all it shows, in reading order (the number, the
+          status, the goods with their price, what is due), as a person sees it. */}
+      <Pressable accessibilityRole="button" onPress={onOpen}>
         <View style={styles.head}>
           <Text style={styles.code}>订单号:{text(order.orderCode)}</Text>
           {label ? <Text style={[styles.status, { color: label.color }]}>{label.text}</Text> : null}
         </View>
         <Divider />
-        <GoodsRow snapshot={snapshot} />
+        <GoodsRow snapshot={record<OrderSnapshot>(order.snapshot)} inControl />
         {unpaid ? (
           <Text style={styles.due}>
             需付款<Text style={styles.dueCurrency}>¥</Text>
