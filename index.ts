@@ -3,11 +3,11 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
 import { appManifest } from './src/app/manifest';
-import { startMall } from './src/screens/mall/parts/mallStart';
-import { PAGE_STEP } from './src/screens/mall/parts/useMallGoods';
+import { prefetchMall } from './src/screens/mall/parts/mallPages';
 
-// The mall's first answers are asked for now, while the first screen is still being drawn.
-startMall(PAGE_STEP);
+// The mall's first answers are asked for into the query cache now, while the first screen is
+// still being drawn: the goods types, then the first type's first page.
+void prefetchMall();
 
 // Expo's launcher looks the root up as "main"; the platform registry knows the app as "vadu".
 AppRegistry.registerComponent(appManifest.name, () => App);

@@ -31,7 +31,7 @@ const KNOWN: readonly (readonly [page: string, rule: string])[] = [
   // Mall: pictures drawn with expo-image directly (no text alternative, decoratives not
   // hidden: the kit's KitImage does both), the zone, type and category tabs outside a tab list
   // (the kit's TabList), goods cards named by their title alone, the list's unnamed spinner (the
-  // kit's Spinner), the category page's scroll area that the keyboard cannot reach.
+  // kit's Spinner).
   ['tab Community', 'image-alt'],
   ['tab Community', 'aria-required-parent'],
   ['tab Community', 'label-content-name-mismatch'],
@@ -42,7 +42,6 @@ const KNOWN: readonly (readonly [page: string, rule: string])[] = [
   ['DsDetail', 'image-alt'],
   ['Classify', 'image-alt'],
   ['Classify', 'aria-required-parent'],
-  ['Classify', 'scrollable-region-focusable'],
   ['ShoppingCart', 'image-alt'],
 ];
 

@@ -190,4 +190,61 @@ describe('mall in the browser', () => {
     await page.getByText('确认订单', { exact: true }).first().waitFor();
     assert.deepEqual(errors, []);
   });
+
+  it('searches the goods by name, opens a result, and comes back to the mall list', async () => {
+    const { types, records } = await firstGoods(20);
+    const word = records[0].name;
+    const body = (name: string) => ({
+      myStart: 0,
+      pageNo: 1,
+      pageSize: 20,
+      t: { name, type: types[0].fieldCode, voucherType: '0' },
+    });
+    const found = await gateway<{ records: Goods[]; total: number }>(PAGE, body(word));
+    assert.ok(found.total > 0, `the sandbox has goods named ${word}`);
+    await page.goto(webUrl);
+    await page.getByTestId('goods-card').first().waitFor();
+
+    const field = page.getByLabel('请输入商品名称');
+    await field.click();
+    await field.fill(` ${word} `);
+    const asked = page.waitForRequest(
+      (req) => req.url().endsWith(PAGE) && JSON.parse(req.postData() ?? '{}').t?.name === word,
+    );
+    await page.keyboard.press('Enter');
+    // The same body as the mall's list, with the trimmed words as the name.
+    assert.deepEqual(JSON.parse((await asked).postData() ?? '{}'), body(word));
+    const result = page.getByRole('button', { name: found.records[0].productDesc, exact: true });
+    await result.waitFor();
+    const shown = await page
+      .getByTestId('goods-card')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+    const names = new Set(found.records.map((r) => r.productDesc));
+    for (const label of shown) assert.ok(names.has(label), `${label} is a result`);
+
+    await result.click();
+    await page.waitForURL((url) => url.pathname === '/ZyDetail');
+    assert.equal(new URL(page.url()).searchParams.get('id'), String(found.records[0].id));
+    await page.getByText(found.records[0].name, { exact: true }).last().waitFor();
+
+    await page.goBack();
+    await page.getByRole('button', { name: '清除搜索' }).click();
+    await page.getByRole('button', { name: records[0].productDesc, exact: true }).waitFor();
+    assert.equal(await field.inputValue(), '');
+    assert.deepEqual(errors, []);
+  });
+
+  it('searches "%", "_" and "\\" literally: no goods name holds them', async () => {
+    await page.goto(webUrl);
+    await page.getByTestId('goods-card').first().waitFor();
+    const field = page.getByLabel('请输入商品名称');
+    for (const word of ['%', '_', '\\', '%_']) {
+      await field.fill(word);
+      await page.keyboard.press('Enter');
+      // Taken as a pattern, "%" and "_" would match every name.
+      await page.getByText(`没有找到与“${word}”相关的商品`).waitFor();
+      assert.equal(await page.getByTestId('goods-card').count(), 0);
+    }
+    assert.deepEqual(errors, []);
+  });
 });

@@ -28,6 +28,12 @@ export const ServiceConfig: ServiceConfigRecord = {
   credential: true,
 };
 
+/**
+ * The app's version, as `app.config.ts` gives it to the builds (a test holds the two equal).
+ * What the device keeps of one version is not read by another.
+ */
+export const AppSettings = { version: '1.0.0' } as const;
+
 /** The operator of the service, named in the agreement documents. */
 export const OperatorSettings = {
   name: setting(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Vadu商城运营方'),

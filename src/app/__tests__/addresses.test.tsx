@@ -160,6 +160,8 @@ describe('a screen opened from its address alone', () => {
   it.each(reloads)('%s reloads its record by the id', async (path, spy, body, shows) => {
     jest.spyOn(addressApi, 'getDeliveryAddressById').mockResolvedValue(undefined);
     const endpoint = spy();
+    // Signed in: an order is the user's own, asked for only then.
+    await LocalStore.set(StoreKeys.token, 'token-of-the-test');
     await renderApp();
     const route = stateOf(path).routes.at(-1)!;
     act(() => navigate(route.name as never, paramsFromAddress(route.name, route.params) as never));

@@ -1,50 +1,44 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { orderColors } from '../../theme';
-import { useSingleFlight } from '../orders/useSingleFlight';
 import type { OrderRecord, OrderSnapshot } from '../../services/orders';
 import { PaymentMethod, type PaymentMethodCode } from '../../services/payment';
-import { amountDue, announceOrderPaid, reloadPayable } from './payable';
-import { payByAlipay, payByBalance } from './paymentSequence';
+import { useValueAction } from '../../services/queries';
+import { picture, record, text } from '../../services/read';
+import { orderColors } from '../../theme';
+import { amountDue } from './payable';
+import { orderPayment } from './paymentSequence';
 import { PayMethodList, PayNotes } from './PayOptions';
 import { SheetGoods, SheetTitle } from './SheetParts';
-import { idOf, picture, record, text } from '../../services/read';
-
-const sequences: Record<PaymentMethodCode, (order: OrderRecord) => Promise<boolean>> = {
-  [PaymentMethod.alipay]: payByAlipay,
-  [PaymentMethod.balance]: payByBalance,
-};
 
 export interface PayProps {
   /** The order to pay; read once, when the dialog is first shown. */
   data: OrderRecord | null | undefined;
   onClosePay: () => void;
-  /** Called once the payment has been confirmed by the gateway. */
-  onPay: () => void;
+  /** Called once the gateway has accepted the payment, with the method that paid. */
+  onPaid: (method: PaymentMethodCode) => void;
+  /** Called when the payment's answer never came: it may or may not have been made. */
+  onUnknown: () => void;
 }
 
 /** The payment sheet: order summary, method, notes and the pay button. */
-export function Pay({ data, onClosePay, onPay }: PayProps) {
+export function Pay({ data, onClosePay, onPaid, onUnknown }: PayProps) {
   const [order] = useState(() => data ?? null);
   const [method, setMethod] = useState<PaymentMethodCode>(PaymentMethod.alipay);
-  const [run, busy] = useSingleFlight();
+  // One payment at a time: presses while one runs start nothing.
+  const paying = useValueAction(orderPayment);
   const { height } = useWindowDimensions();
   const snapshot = record<OrderSnapshot>(order?.snapshot);
   const image = picture(snapshot.goodsImage);
   // What "需付款" said, which is also what the sequence charges.
   const total = text(amountDue(order));
 
-  const pay = () => {
+  const pay = async () => {
     if (!order) return;
-    const sequence = sequences[method];
-    run(async () => {
-      // An order paid meanwhile (a second dialog, another device) is not paid again.
-      if (!(await reloadPayable(idOf(order.id)))) return;
-      if (!(await sequence(order))) return;
-      announceOrderPaid(idOf(order.id));
-      onPay();
-    });
+    const outcome = await paying.act({ order, method });
+    if (outcome.kind === 'accepted') onPaid(method);
+    else if (outcome.kind === 'unknown') onUnknown();
+    // Refused or failed: the dialog stays, to be used again.
   };
 
   return (
@@ -66,9 +60,9 @@ export function Pay({ data, onClosePay, onPay }: PayProps) {
           accessibilityRole="button"
           accessibilityLabel={`支付￥${total}`}
           aria-disabled={!order}
-          aria-busy={busy}
+          aria-busy={paying.busy}
           disabled={!order}
-          onPress={pay}
+          onPress={() => void pay()}
           style={[styles.payButton, !order && styles.disabled]}
         >
           <Text style={styles.payText}>

@@ -2,6 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { orderColors } from '../../theme';
 import { PaymentMethod, type PaymentMethodCode } from '../../services/payment';
+import { useGatewayQuery } from '../../services/queries';
+import { fundsRead } from '../../services/queries/wallet';
+import { record, text } from '../../services/read';
+import type { AccountFunds } from '../../services/wallet';
 import { KitImage } from '../kit';
 
 const checkIcon = require('../../assets/shop/check.png');
@@ -26,6 +30,24 @@ const NOTES = [
   '3、若您的收货地受恶劣天气影响，物流公司无法接单或派送，订单将暂缓发出，请耐心等候，我们会在当地情况好转后立即处理。',
 ];
 
+/**
+ * What the user has to pay with, beside "余额支付" once it is chosen: the balance as the gateway
+ * holds it now, asked for each time the method is chosen.
+ */
+function BalanceNote() {
+  const funds = useGatewayQuery(fundsRead());
+  let note = '余额查询中';
+  if (funds.data !== undefined)
+    note = `余额 ¥${text(record<AccountFunds>(funds.data).balance, '--')}`;
+  else if (funds.isError) note = '余额查询失败';
+  else if (!funds.isFetching) return null; // signed out: nothing is asked for
+  return (
+    <Text style={styles.balance} testID="balance-note">
+      {note}
+    </Text>
+  );
+}
+
 /** The payment methods as radio rows; the chosen one carries the check mark. */
 export function PayMethodList({
   method,
@@ -47,6 +69,9 @@ export function PayMethodList({
         >
           <KitImage source={entry.icon} alt="" style={styles.methodIcon} />
           <Text style={styles.methodLabel}>{entry.label}</Text>
+          {entry.code === PaymentMethod.balance && method === PaymentMethod.balance ? (
+            <BalanceNote />
+          ) : null}
           <View style={styles.mark}>
             {method === entry.code ? (
               // The radio's checked state says it already.
@@ -84,6 +109,7 @@ export const sheetCard = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  balance: { color: orderColors.second, fontSize: 12, marginRight: 8 },
   check: { height: 14, width: 14 },
   mark: {
     alignItems: 'center',

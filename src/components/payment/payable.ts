@@ -1,7 +1,5 @@
-import { DeviceEventEmitter } from 'react-native';
-
-import { getOrderdetail, OrderStatus, type OrderRecord } from '../../services/orders';
-import { code, record, text } from '../../services/read';
+import { OrderStatus, type OrderRecord } from '../../services/orders';
+import { code, text } from '../../services/read';
 import { ToastBox } from '../notices';
 
 /**
@@ -30,23 +28,3 @@ export function checkPayable(order: OrderRecord): boolean {
   if (reason) ToastBox.show(reason, NOTICE_MS);
   return reason === undefined;
 }
-
-/**
- * Asks the gateway for the order as it is now: a payment starts only for an order that still
- * awaits payment. Gives the fresh record, or nothing when it was refused or cannot be paid.
- */
-export async function reloadPayable(
-  id: string | number | undefined,
-): Promise<OrderRecord | undefined> {
-  if (id === undefined) return undefined;
-  const answer = await getOrderdetail({ id });
-  if (!answer) return undefined;
-  const fresh = record<OrderRecord>(answer.value);
-  return checkPayable(fresh) ? fresh : undefined;
-}
-
-/** Told app-wide once the gateway has confirmed an order's payment, with the order's id. */
-export const ORDER_PAID_EVENT = 'orderPaid';
-
-export const announceOrderPaid = (orderId: string | number | undefined) =>
-  DeviceEventEmitter.emit(ORDER_PAID_EVENT, orderId);

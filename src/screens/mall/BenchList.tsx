@@ -1,8 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mallColors } from '../../theme';
-import { getGoodsPage, type GoodsRecord } from '../../services/goods';
+import type { GoodsRecord } from '../../services/goods';
+import { useGatewayQuery } from '../../services/queries';
+import { goodsPageRead } from '../../services/queries/goods';
+import { pageRecords } from '../../services/read';
 import { COLUMN_GAP_SHARE, COLUMN_SHARE, splitWaterfall } from './parts/waterfall';
 import { ZyCard, ZyGoodsList } from './parts/ZyGoodsList';
 
@@ -11,19 +14,16 @@ import { ZyCard, ZyGoodsList } from './parts/ZyGoodsList';
 
 const BENCH_PAGE = 500;
 
+const BENCH_QUERY = {
+  myStart: 0,
+  pageNo: 1,
+  pageSize: BENCH_PAGE,
+  t: { name: '', type: '', voucherType: '0' },
+} as const;
+
 function useBenchGoods() {
-  const [goods, setGoods] = useState<GoodsRecord[]>([]);
-  useEffect(() => {
-    getGoodsPage({
-      myStart: 0,
-      pageNo: 1,
-      pageSize: BENCH_PAGE,
-      t: { name: '', type: '', voucherType: '0' },
-    })
-      .then((result) => setGoods(Array.isArray(result?.value?.records) ? result.value.records : []))
-      .catch(() => undefined);
-  }, []);
-  return goods;
+  const page = useGatewayQuery(goodsPageRead(BENCH_QUERY));
+  return useMemo(() => pageRecords<GoodsRecord>(page.data), [page.data]);
 }
 
 /** Every card drawn at once in two plain columns: no virtualisation, no recycling. */

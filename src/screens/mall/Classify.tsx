@@ -3,70 +3,119 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { navigate } from '../../app/NavigationService';
+import { QueryState, SkeletonBlocks, useRefreshControl } from '../../components/state';
+import type { GoodsRecord, GoodsTypeEntry } from '../../services/goods';
+import { useGatewayQuery } from '../../services/queries';
+import { goodsTypesRead } from '../../services/queries/goods';
+import { idOf, pageRecords, picture, records, text } from '../../services/read';
 import { mallColors } from '../../theme';
+import { codeOf, mallPageRead, PAGE_STEP, prefetchGoodsDetail } from './parts/mallPages';
 
-const placeholderPicture: number = require('../../assets/icon.png');
-
-interface SubCategory {
-  img: number;
-  title: string;
-}
-
-const MENU = [0, 1, 2, 3].map((id) => ({ id, title: '女装' }));
-const subCategories = (count: number): SubCategory[] =>
-  Array.from({ length: count }, () => ({ img: placeholderPicture, title: '外套' }));
-const SECTIONS = [
-  { id: '0', title: '女装', list: subCategories(9) },
-  { id: '1', title: '女装', list: subCategories(11) },
-  { id: '3', title: '女装', list: subCategories(11) },
-];
-
-/** Goods categories in two panes; the content is a fixed placeholder. */
+/**
+ * Every goods category in two panes: the goods types of the dictionary on the left, the first
+ * goods of the chosen type on the right, each opening its product detail. The answers are the
+ * mall's own (the dictionary and each type's first page), so the mall and this screen share them.
+ */
 export function Classify() {
   const [selected, setSelected] = useState(0);
+  const types = useGatewayQuery(goodsTypesRead());
+  const entries = records<GoodsTypeEntry>(types.data);
+  const entry = entries[Math.min(selected, entries.length - 1)];
+  const typeCode = codeOf(entry);
+  const goods = useGatewayQuery(mallPageRead(typeCode, '0', PAGE_STEP), {
+    enabled: typeCode !== undefined,
+  });
+  const list = pageRecords<GoodsRecord>(goods.data);
+  const refreshControl = useRefreshControl(types, goods);
+
   return (
     <View style={styles.page}>
       <View style={styles.menu}>
-        {MENU.map((entry, index) => {
-          const active = index === selected;
-          return (
-            <Pressable
-              key={entry.id}
-              accessibilityRole="tab"
-              accessibilityLabel={`${entry.title} ${index + 1}`}
-              aria-selected={active}
-              onPress={() => setSelected(index)}
-              style={[styles.menuRow, active && styles.menuRowActive]}
-            >
-              {active ? (
-                <LinearGradient
-                  colors={mallColors.menuGradient}
-                  style={styles.menuBar}
-                  testID="menu-active"
-                />
-              ) : null}
-              <Text style={[styles.menuText, active && styles.menuTextActive]}>{entry.title}</Text>
-            </Pressable>
-          );
-        })}
+        <QueryState
+          query={types}
+          isEmpty={entries.length === 0}
+          skeleton={<SkeletonBlocks count={4} height={28} />}
+        >
+          {entries.map((type, index) => {
+            const active = type === entry;
+            const title = text(type.fieldDesc);
+            return (
+              <Pressable
+                key={`${index}-${title}`}
+                accessibilityRole="tab"
+                accessibilityLabel={title || '商品类型'}
+                aria-selected={active}
+                onPress={() => setSelected(index)}
+                style={[styles.menuRow, active && styles.menuRowActive]}
+              >
+                {active ? (
+                  <LinearGradient
+                    colors={mallColors.menuGradient}
+                    style={styles.menuBar}
+                    testID="menu-active"
+                  />
+                ) : null}
+                <Text style={[styles.menuText, active && styles.menuTextActive]} numberOfLines={1}>
+                  {title}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </QueryState>
       </View>
-      <ScrollView style={styles.sections} contentContainerStyle={styles.sectionsContent}>
-        {SECTIONS.map((section) => (
-          <View key={section.id} style={styles.section}>
-            <Text style={styles.sectionTitle}>{section.title}</Text>
-            <View style={styles.grid}>
-              {section.list.map((sub, i) => (
-                <View key={i} style={styles.cell} testID="sub-category">
-                  <Image source={sub.img} style={styles.picture} contentFit="cover" />
-                  <Text style={styles.cellTitle}>{sub.title}</Text>
-                </View>
-              ))}
-            </View>
+      <ScrollView
+        style={styles.sections}
+        contentContainerStyle={styles.sectionsContent}
+        refreshControl={refreshControl}
+      >
+        {typeCode !== undefined ? (
+          <View style={styles.section}>
+            <Text style={styles.sectionTitle}>{text(entry?.fieldDesc)}</Text>
+            <QueryState
+              query={goods}
+              isEmpty={list.length === 0}
+              skeleton={<SkeletonBlocks count={6} height={80} columns={2} />}
+            >
+              <View style={styles.grid}>
+                {list.map((item, i) => (
+                  <GoodsCell key={`${text(item.id)}-${i}`} goods={item} />
+                ))}
+              </View>
+            </QueryState>
             <View style={styles.divider} />
           </View>
-        ))}
+        ) : null}
       </ScrollView>
     </View>
+  );
+}
+
+function GoodsCell({ goods }: { goods: GoodsRecord }) {
+  const name = text(goods.name);
+  const uri = picture(goods.mainImage);
+  const id = idOf(goods.id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || '商品'}
+      disabled={id === undefined}
+      onPress={() => {
+        prefetchGoodsDetail(id);
+        navigate('ZyDetail', { ...goods, id });
+      }}
+      style={styles.cell}
+      testID="sub-category"
+    >
+      <Image
+        source={uri === undefined ? null : { uri }}
+        style={styles.picture}
+        contentFit="cover"
+      />
+      <Text style={styles.cellTitle} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -82,7 +131,7 @@ const styles = StyleSheet.create({
   menuText: { color: mallColors.title, fontSize: 14 },
   menuTextActive: { marginRight: 6 },
   page: { backgroundColor: mallColors.band, flex: 1, flexDirection: 'row' },
-  picture: { borderRadius: 29, height: 58, width: 58 },
+  picture: { backgroundColor: mallColors.band, borderRadius: 29, height: 58, width: 58 },
   section: { marginBottom: 15 },
   sectionTitle: { color: mallColors.title, fontSize: 14 },
   sections: { backgroundColor: mallColors.white, width: '70%' },

@@ -1,156 +1,144 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
+import { goBack } from '../../app/NavigationService';
+import { useCallbackKey } from '../../app/routeCallbacks';
 import { Divider } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
 import { GoodsRow } from '../../components/orders/GoodsRow';
 import { LabelValueRow } from '../../components/orders/LabelValueRow';
-import { useSingleFlight } from '../../components/orders/useSingleFlight';
 import { checkPayable } from '../../components/payment/payable';
 import { PayDialog } from '../../components/payment/PayDialog';
 import {
-  getDeliveryAddressById,
-  type AddressChoice,
-  type DeliveryAddress,
-} from '../../services/address';
-import {
-  getOrderdetail,
-  upOrderAddress,
-  type OrderRecord,
-  type OrderSnapshot,
-} from '../../services/orders';
-import { orderColors } from '../../theme';
-import { useCallbackKey } from '../../app/routeCallbacks';
+  NotFoundState,
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../components/state';
+import type { AddressChoice, DeliveryAddress } from '../../services/address';
+import type { OrderRecord, OrderSnapshot } from '../../services/orders';
+import { fetchRead, useGatewayQuery, useSignedIn, useValueAction } from '../../services/queries';
+import { addressByIdRead } from '../../services/queries/address';
+import { orderDetailRead, placementActions } from '../../services/queries/orders';
 import { idOf, isRecord, record, text } from '../../services/read';
+import { orderColors } from '../../theme';
 import { confirmCard, OrderAddressCard } from './parts/OrderAddressCard';
+import { SignInPrompt } from './parts/SignInPrompt';
+
+/** An address picked in the book, shown at once while the gateway attaches it. */
+interface Chosen {
+  orderId: string | number;
+  address: DeliveryAddress;
+}
+
+const sameId = (a: unknown, b: unknown) => idOf(a) !== undefined && `${idOf(a)}` === `${idOf(b)}`;
 
 /** The order confirmation: delivery address, the order, and the way to payment. */
 export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>) {
   const orderId = idOf(route.params?.orderId);
-  const [shownFor, setShownFor] = useState(orderId);
-  const [order, setOrder] = useState<OrderRecord | null>(null);
-  const [address, setAddress] = useState<DeliveryAddress | null>(null);
-  // The address just picked in the book, shown at once while the gateway attaches it.
-  const [chosen, setChosen] = useState<DeliveryAddress | null>(null);
-  const [attaching, setAttaching] = useState(false);
+  const signedIn = useSignedIn();
+  const orderQuery = useGatewayQuery(orderDetailRead(orderId ?? ''), {
+    enabled: orderId !== undefined,
+  });
+  const order = isRecord(orderQuery.data) ? (orderQuery.data as OrderRecord) : null;
+  // Asked for once the order has come, also when it names no address (sent empty).
+  const addressQuery = useGatewayQuery(addressByIdRead(idOf(order?.addressId) ?? ''), {
+    enabled: order !== null,
+  });
+  const address = isRecord(addressQuery.data) ? (addressQuery.data as DeliveryAddress) : null;
+  useFocusRefetch(orderQuery, addressQuery);
+  const refreshControl = useRefreshControl(orderQuery, addressQuery);
+  const attaching = useValueAction(placementActions.attachAddress);
+  const [chosen, setChosen] = useState<Chosen | null>(null);
   const [payOpen, setPayOpen] = useState(false);
-  // Another order in the same screen starts from empty cards.
-  if (shownFor !== orderId) {
-    setShownFor(orderId);
-    setOrder(null);
-    setAddress(null);
-    setChosen(null);
-  }
-  // The order the screen shows now; answers for an order left behind are dropped.
-  const current = useRef(orderId);
-  useEffect(() => {
-    current.current = orderId;
-  }, [orderId]);
-  // Only the answers to the latest load are applied.
-  const loads = useRef(0);
-  // The attachment in flight: the card ignores presses and a submit waits for it.
-  const attachment = useRef<Promise<void> | null>(null);
-  const attached = useRef(false);
-  const [runSubmit] = useSingleFlight();
+  // A submit pressed while an address is being attached waits for it.
+  const submitWaiting = useRef(false);
 
-  /** Loads the order, then its address; gives the order once it has come. */
-  const load = useCallback(async (): Promise<OrderRecord | undefined> => {
-    if (orderId === undefined) return undefined;
-    const ticket = ++loads.current;
-    const latest = () => loads.current === ticket && current.current === orderId;
-    const detail = await getOrderdetail({ id: orderId }).catch(() => undefined);
-    if (!detail || !latest()) return undefined;
-    const loaded = record<OrderRecord>(detail.value);
-    setOrder(loaded);
-    getDeliveryAddressById({ id: idOf(loaded.addressId) ?? '' }).then(
-      (found) => {
-        if (!found || !latest()) return;
-        setAddress(isRecord(found.value) ? found.value : null);
-        // The gateway now answers the attached address itself.
-        if (attached.current) setChosen(null);
-        attached.current = false;
-      },
-      () => undefined, // network failure or time-out: the card keeps what it shows
-    );
-    return loaded;
-  }, [orderId]);
+  // The choice shows until the gateway's order names it and its address has come.
+  const choice =
+    chosen !== null &&
+    sameId(chosen.orderId, orderId) &&
+    !(sameId(order?.addressId, chosen.address.id) && addressQuery.data !== undefined)
+      ? chosen.address
+      : null;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // The order as the gateway has it now decides: paid orders and orders without an address
+  // open no dialog. Taps while it is on its way share its one request.
+  const submit = async () => {
+    if (orderId === undefined) return;
+    let fresh: OrderRecord;
+    try {
+      fresh = record<OrderRecord>(await fetchRead(orderDetailRead(orderId)));
+    } catch {
+      return; // refused (its message shown) or lost: the screen stays as it is
+    }
+    if (!checkPayable(fresh)) return;
+    if (idOf(fresh.addressId) === undefined) {
+      ToastBox.show('请选择收货地址', 2000);
+      return;
+    }
+    setPayOpen(true);
+  };
 
-  const onSelect = useCallback(
-    (choice: AddressChoice) => {
-      if (orderId === undefined || attachment.current) return;
-      setChosen(choice.address ?? { id: choice.addressId });
-      setAttaching(true);
-      attached.current = false;
-      attachment.current = upOrderAddress({ addressId: choice.addressId, orderId })
-        .then(
-          (result) => {
-            if (!result) {
-              setChosen(null); // refused: the card shows the old address again
-              return;
-            }
-            attached.current = true;
-            void load();
-          },
-          () => setChosen(null),
-        )
-        .finally(() => {
-          attachment.current = null;
-          setAttaching(false);
-        });
-    },
-    [orderId, load],
-  );
+  const onSelect = async ({ addressId, address: picked }: AddressChoice) => {
+    if (orderId === undefined || attaching.busy) return;
+    setChosen({ orderId, address: picked ?? { id: addressId } });
+    const outcome = await attaching.act({ addressId, orderId });
+    // Refused: the card shows the old address again. Unknown: the refreshed order tells.
+    if (outcome.kind === 'refused' || outcome.kind === 'failed') setChosen(null);
+    if (submitWaiting.current) {
+      submitWaiting.current = false;
+      // The order asked for again by the attachment is the one the submit reads.
+      void submit();
+    }
+  };
   const onSelectKey = useCallbackKey(onSelect);
 
   const chooseAddress = () => {
-    if (attachment.current) return;
+    if (attaching.busy) return;
     navigation.navigate('AddDress', { onSelect: onSelectKey });
   };
 
-  // The order as the gateway has it now decides: paid orders and orders without an address
-  // open no dialog.
-  const submit = () =>
-    runSubmit(async () => {
-      await attachment.current;
-      const fresh = await load();
-      if (!fresh || !checkPayable(fresh)) return;
-      if (idOf(fresh.addressId) === undefined) {
-        ToastBox.show('请选择收货地址', 2000);
-        return;
-      }
-      setPayOpen(true);
-    });
+  if (orderId === undefined || (orderQuery.isSuccess && order === null)) {
+    return <NotFoundState onBack={goBack} />;
+  }
 
-  const hasAddress = chosen !== null || (order !== null && idOf(order.addressId) !== undefined);
+  const hasAddress = choice !== null || idOf(order?.addressId) !== undefined;
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <OrderAddressCard
-          hasAddress={hasAddress}
-          address={chosen ?? address}
-          busy={attaching}
-          onChoose={chooseAddress}
-        />
-        <View style={confirmCard.card}>
-          <GoodsRow snapshot={record<OrderSnapshot>(order?.snapshot)} />
-          <LabelValueRow label="商品总价" value={`¥${text(order?.allPrice)}`} />
-          <LabelValueRow label="运费" value="¥10" />
-          <LabelValueRow label="需付款" value={`¥${text(order?.payAmount)}`} />
-          <Divider />
-          <LabelValueRow label="订单编号:" value={text(order?.orderCode)} />
-          <LabelValueRow label="创建时间:" value={text(order?.createTime)} />
-        </View>
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
+        <QueryState
+          query={orderQuery}
+          skeleton={<SkeletonBlocks count={2} height={140} />}
+          idle={signedIn === false ? <SignInPrompt text="登录后查看订单" /> : null}
+        >
+          <OrderAddressCard
+            hasAddress={hasAddress}
+            address={choice ?? address}
+            busy={attaching.busy}
+            onChoose={chooseAddress}
+          />
+          <View style={confirmCard.card}>
+            <GoodsRow snapshot={record<OrderSnapshot>(order?.snapshot)} />
+            <LabelValueRow label="商品总价" value={`¥${text(order?.allPrice)}`} />
+            <LabelValueRow label="运费" value="¥10" />
+            <LabelValueRow label="需付款" value={`¥${text(order?.payAmount)}`} />
+            <Divider />
+            <LabelValueRow label="订单编号:" value={text(order?.orderCode)} />
+            <LabelValueRow label="创建时间:" value={text(order?.createTime)} />
+          </View>
+        </QueryState>
       </ScrollView>
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="提交订单"
-          onPress={submit}
+          onPress={() => {
+            if (attaching.busy) submitWaiting.current = true;
+            else void submit();
+          }}
           style={styles.submit}
         >
           <Text style={styles.submitText}>提交订单</Text>

@@ -1,17 +1,40 @@
-import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazy, Suspense, useRef, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import {
+  phaseOf,
+  QueryState,
+  SkeletonBlocks,
+  useRefreshControl,
+  type QueryStateProps,
+} from '../../components/state';
 import type { GoodsRecord } from '../../services/goods';
-import { DsGoodsList } from './parts/DsGoodsList';
+import { picture, text } from '../../services/read';
 import { mallColors } from '../../theme';
-import { Seach } from './parts/Seach';
-import { TzGoodsList } from './parts/TzGoodsList';
-import { codeOf, sameCode, useMallGoods, type TypeSlot, type Zone } from './parts/useMallGoods';
+import { RecentSearches, Seach, useSearchFocus } from './parts/Seach';
+import type { useGoodsPages } from './parts/useGoodsPages';
+import { useGoodsSearch, useSearchPages } from './parts/useGoodsSearch';
+import {
+  codeOf,
+  sameCode,
+  useMallGoods,
+  type TypeCode,
+  type TypeSlot,
+  type Zone,
+} from './parts/useMallGoods';
 import type { GoodsListProps } from './parts/WaterfallList';
 import { ZyGoodsList } from './parts/ZyGoodsList';
-import { picture, text } from '../../services/read';
+
+// The zone row offers the self-operated zone only: the lists of the other two zones are
+// fetched when one is shown, not with the mall's first bundle.
+const TzGoodsList = lazy(() =>
+  import('./parts/TzGoodsList').then((parts) => ({ default: parts.TzGoodsList })),
+);
+const DsGoodsList = lazy(() =>
+  import('./parts/DsGoodsList').then((parts) => ({ default: parts.DsGoodsList })),
+);
 
 const LISTS: Record<Zone, ComponentType<GoodsListProps<GoodsRecord>>> = {
   '0': ZyGoodsList,
@@ -19,13 +42,18 @@ const LISTS: Record<Zone, ComponentType<GoodsListProps<GoodsRecord>>> = {
   '2': DsGoodsList,
 };
 
-/** The mall tab: search bar, zone, goods types and the goods of the chosen type. */
+const skeleton = <SkeletonBlocks count={6} height={220} columns={2} />;
+
+/** The mall tab: search bar, zone, goods types and the goods of the chosen type or search. */
 export function Shop() {
   const mall = useMallGoods();
+  const search = useGoodsSearch();
+  const focus = useSearchFocus();
+  const inputRef = useRef<TextInput>(null);
   const List = LISTS[mall.zone];
   return (
     <View style={styles.page}>
-      <Seach />
+      <Seach search={search} focus={focus} inputRef={inputRef} />
       <View style={styles.band}>
         <ZoneRow zone={mall.zone} onPress={mall.pressZone} />
         <View style={styles.types}>
@@ -40,15 +68,97 @@ export function Shop() {
         </View>
       </View>
       <View style={styles.goods}>
-        <List
-          data={mall.goods}
-          pageLoadingFull={mall.pageLoadingFull}
-          pageLoading={mall.pageLoading}
-          onDragEnd={mall.onDragEnd}
-          onLoadMore={mall.endReached}
-        />
+        <Suspense fallback={skeleton}>
+          {search.active ? (
+            // A search starts a list of its own, at its top.
+            <SearchGoods
+              key={search.words}
+              words={search.words}
+              type={mall.listed?.type}
+              zone={mall.listed?.zone ?? mall.zone}
+              List={List}
+            />
+          ) : (
+            <GoodsArea pages={mall} queries={mall.queries} List={List} />
+          )}
+        </Suspense>
       </View>
+      <RecentSearches search={search} focus={focus} inputRef={inputRef} />
     </View>
+  );
+}
+
+type GoodsList = ComponentType<GoodsListProps<GoodsRecord>>;
+/** What a goods area draws from: the goods and their paging, and the states to decide. */
+interface Pages extends Pick<
+  ReturnType<typeof useGoodsPages>,
+  'goods' | 'pageLoadingFull' | 'pageLoading' | 'onDragEnd' | 'endReached' | 'isEmpty'
+> {
+  stateQueries: QueryStateProps['query'];
+}
+
+/** The goods a search finds, in the mall's own list. */
+function SearchGoods({
+  words,
+  type,
+  zone,
+  List,
+}: {
+  words: string;
+  type: TypeCode | undefined;
+  zone: Zone;
+  List: GoodsList;
+}) {
+  const pages = useSearchPages(words, type, zone);
+  return (
+    <GoodsArea
+      pages={pages}
+      queries={[pages.query]}
+      List={List}
+      emptyText={`没有找到与“${words}”相关的商品`}
+    />
+  );
+}
+
+/**
+ * A goods list with its states: the list stays mounted through its first load, which it draws
+ * in place of its cards, so the first answer only adds them.
+ */
+function GoodsArea({
+  pages,
+  queries,
+  List,
+  emptyText,
+}: {
+  pages: Pages;
+  queries: readonly Parameters<typeof useRefreshControl>[0][];
+  List: GoodsList;
+  emptyText?: string;
+}) {
+  const refreshControl = useRefreshControl(...queries);
+  const states = Array.isArray(pages.stateQueries) ? pages.stateQueries : [pages.stateQueries];
+  const ready = phaseOf(states, pages.isEmpty) === 'ready';
+  return (
+    <List
+      data={pages.goods}
+      pageLoadingFull={pages.pageLoadingFull}
+      pageLoading={pages.pageLoading}
+      onDragEnd={pages.onDragEnd}
+      onLoadMore={pages.endReached}
+      refreshControl={refreshControl}
+      status={
+        ready ? null : (
+          <QueryState
+            query={pages.stateQueries}
+            isEmpty={pages.isEmpty}
+            emptyText={emptyText}
+            skeleton={skeleton}
+          >
+            {null}
+          </QueryState>
+        )
+      }
+    />
   );
 }
 

@@ -1,75 +1,69 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/NavigationService';
 import {
-  getShoppingCart,
-  getShoppingCartRun,
-  type CartRecord,
-  type RecordId,
-} from '../../services/goods';
-import { getOrderplace } from '../../services/orders';
+  QueryState,
+  SkeletonBlocks,
+  useFocusRefetch,
+  useRefreshControl,
+} from '../../components/state';
+import type { CartRecord, RecordId } from '../../services/goods';
+import { useGatewayQuery, useSignedIn, useValueAction } from '../../services/queries';
+import { cartActions } from '../../services/queries/cart';
+import { cartRead } from '../../services/queries/goods';
+import { placementActions } from '../../services/queries/orders';
+import { idOf, num, pageRecords, record } from '../../services/read';
+import { mallColors } from '../../theme';
 import { CartRow, SelectMark } from './parts/CartRow';
 import { allSelected, cartTotal, selectAll, toggleSelection } from './parts/cartMath';
-import { mallColors } from '../../theme';
-import { pageRecords, record, text } from '../../services/read';
+import { SignInPrompt } from './parts/SignInPrompt';
 
 const background = require('../../assets/shop/cart_bg.png');
 const emptyCart = require('../../assets/shop/empty_cart.png');
 
+/** The rows shown, and the selection, which every new answer of the cart empties. */
+function useCartRows(data: unknown) {
+  const [held, setHeld] = useState<{ from: unknown; selection: RecordId[] }>({
+    from: data,
+    selection: [],
+  });
+  let selection = held.selection;
+  if (held.from !== data) {
+    selection = [];
+    setHeld({ from: data, selection });
+  }
+  const setSelection = (change: (selection: RecordId[]) => RecordId[]) =>
+    setHeld((current) => ({ ...current, selection: change(current.selection) }));
+  return { items: pageRecords<CartRecord>(data), selection, setSelection };
+}
+
 /** The user's cart: select rows, change quantities and place one order for the selection. */
 export function ShoppingCart() {
   const insets = useSafeAreaInsets();
-  const [items, setItems] = useState<CartRecord[]>([]);
-  const [selection, setSelection] = useState<RecordId[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  // A quantity change, or a checkout, is in flight: further presses of it are ignored.
-  const changing = useRef(false);
-  const checkingOut = useRef(false);
+  const signedIn = useSignedIn();
+  const cart = useGatewayQuery(cartRead());
+  useFocusRefetch(cart);
+  const refreshControl = useRefreshControl(cart);
+  const { items, selection, setSelection } = useCartRows(cart.data);
+  const changing = useValueAction(cartActions.changeQuantity);
+  const placing = useValueAction(placementActions.placeOrder);
 
-  const load = useCallback(
-    () =>
-      getShoppingCart({ pageNo: 1, pageSize: 20 })
-        .then((result) => {
-          if (!result) return;
-          setItems(pageRecords<CartRecord>(result.value));
-          setSelection([]);
-        })
-        // Nothing is shown for a failed request.
-        .catch(() => undefined)
-        .finally(() => setLoaded(true)),
-    [],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const changeQuantity = (row: CartRecord, step: 1 | -1) => {
-    const count = Number(row.goodsNum);
-    if (row.id == null || !Number.isFinite(count) || changing.current) return;
-    changing.current = true;
-    getShoppingCartRun({ goodsNum: count + step, id: row.id })
-      .then(() => load())
-      .catch(() => undefined)
-      .finally(() => {
-        changing.current = false;
-      });
+  const changeQuantity = async (row: CartRecord, step: 1 | -1) => {
+    const count = num(row.goodsNum);
+    const id = idOf(row.id);
+    if (id === undefined || count === undefined) return;
+    const outcome = await changing.act({ goodsNum: count + step, id });
+    // Refused, the cart is asked for again all the same; accepted or unknown, it already is.
+    if (outcome.kind === 'refused') void cart.refetch();
+    if (outcome.kind !== 'busy' && outcome.kind !== 'failed') setSelection(() => []);
   };
 
-  const checkout = () => {
-    if (checkingOut.current) return;
-    checkingOut.current = true;
-    getOrderplace({ cartIds: selection.map(String).join(',') })
-      .then((result) => {
-        if (result) navigate('PlaceOrder', { ...record(result.value) });
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        checkingOut.current = false;
-      });
+  const checkout = async () => {
+    const outcome = await placing.act({ cartIds: selection.map(String).join(',') });
+    if (outcome.kind === 'accepted') navigate('PlaceOrder', { ...record(outcome.answer.value) });
   };
 
   const everyRow = allSelected(selection, items);
@@ -78,26 +72,25 @@ export function ShoppingCart() {
       <View style={styles.area}>
         <Image source={background} style={styles.background} contentFit="cover" />
         <View style={styles.panel}>
-          {items.length > 0 ? (
-            <ScrollView>
+          <ScrollView contentContainerStyle={styles.rows} refreshControl={refreshControl}>
+            {/* An empty cart shows its own picture and text, in place of the shared empty state. */}
+            <QueryState
+              query={cart}
+              skeleton={<SkeletonBlocks count={3} height={100} />}
+              idle={signedIn === false ? <SignInPrompt text="登录后查看购物车" /> : null}
+            >
+              {items.length === 0 ? <EmptyCart /> : null}
               {items.map((row, index) => (
                 <CartRow
-                  key={text(row.id) || `row-${index}`}
+                  key={idOf(row.id) === undefined ? `row-${index}` : `${idOf(row.id)}`}
                   row={row}
                   selected={row.id != null && selection.includes(row.id)}
                   onToggle={(id) => setSelection((s) => toggleSelection(s, id))}
-                  onChange={changeQuantity}
+                  onChange={(changed, step) => void changeQuantity(changed, step)}
                 />
               ))}
-            </ScrollView>
-          ) : loaded ? (
-            <View style={styles.empty}>
-              <Image source={emptyCart} style={styles.emptyPicture} contentFit="contain" />
-              <Text style={styles.emptyText}>购物车是空的</Text>
-            </View>
-          ) : (
-            <ActivityIndicator style={styles.empty} />
-          )}
+            </QueryState>
+          </ScrollView>
         </View>
       </View>
       <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]}>
@@ -118,12 +111,23 @@ export function ShoppingCart() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`去结算(${selection.length})`}
-          onPress={checkout}
+          aria-busy={placing.busy}
+          onPress={() => void checkout()}
           style={styles.checkout}
         >
           <Text style={styles.checkoutText}>去结算({selection.length})</Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** The cart's own empty state: its picture over "购物车是空的". */
+function EmptyCart() {
+  return (
+    <View style={styles.empty}>
+      <Image source={emptyCart} style={styles.emptyPicture} contentFit="contain" />
+      <Text style={styles.emptyText}>购物车是空的</Text>
     </View>
   );
 }
@@ -149,7 +153,7 @@ const styles = StyleSheet.create({
     width: 110,
   },
   checkoutText: { color: mallColors.white, fontSize: 15 },
-  empty: { alignItems: 'center', flex: 1, justifyContent: 'center' },
+  empty: { alignItems: 'center', flex: 1, justifyContent: 'center', paddingVertical: 40 },
   emptyPicture: { height: 180, width: 300 },
   emptyText: { color: mallColors.second, fontSize: 11, marginTop: 10 },
   page: { backgroundColor: mallColors.band, flex: 1 },
@@ -162,5 +166,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     width: '96%',
   },
+  rows: { flexGrow: 1 },
   total: { color: mallColors.buy, fontSize: 18 },
 });

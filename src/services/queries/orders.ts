@@ -11,8 +11,11 @@ import {
   getLogistics,
   getOrderdetail,
   getOrderlist,
+  getOrderplace,
   remindShipment,
+  upOrderAddress,
   type OrderListFilter,
+  type PlaceOrderBody,
 } from '../orders';
 import { code, idOf, isRecord } from '../read';
 import { queryClient } from './client';
@@ -37,6 +40,22 @@ export const orderListRead = (body: PageQuery<OrderListFilter>) =>
 
 export const orderDetailRead = (id: RecordId) =>
   privateRead([...orderKeys.details, String(id)], () => getOrderdetail({ id }));
+
+export const placementActions = {
+  /**
+   * An order placed from a product or from cart rows: a new order in the lists, the stock of
+   * its goods taken, and the cart rows it was placed from gone.
+   */
+  placeOrder: valueAction(
+    (body: PlaceOrderBody) => getOrderplace(body),
+    (body) => [orderKeys.all, goodsKeys.details, ...('cartIds' in body ? [goodsKeys.cart] : [])],
+  ),
+  /** The delivery address attached to an order: the order names another address. */
+  attachAddress: valueAction(
+    (body: { addressId: string | number; orderId: string | number }) => upOrderAddress(body),
+    () => [orderKeys.all],
+  ),
+};
 
 export const logisticsRead = (orderId: RecordId) =>
   privateRead([...orderKeys.logistics, String(orderId)], () => getLogistics({ orderId }));

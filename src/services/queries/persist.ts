@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Constants from 'expo-constants';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
+import { AppSettings } from '../config';
 import { Freshness, queryClient } from './client';
 
 /** Catalogue answers kept on the device live at most a day. */
@@ -16,7 +16,7 @@ export const PERSIST_KEY = 'vadu.catalogue.v1';
  * Kept answers of another app version are dropped: the screens of one version may read fields
  * of another differently.
  */
-export const appVersion = (): string => Constants.expoConfig?.version ?? 'unknown';
+export const appVersion = (): string => AppSettings.version;
 
 /**
  * Only catalogue answers that arrived whole are kept for the next start: the goods types, the

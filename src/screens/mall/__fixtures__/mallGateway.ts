@@ -16,7 +16,11 @@ export interface SeenRequest {
 
 /** What the loopback gateway does with one request. */
 export type Answer =
-  { envelope: unknown; delayMs?: number } | { drop: true; delayMs?: number } | undefined;
+  | { envelope: unknown; delayMs?: number }
+  | { drop: true; delayMs?: number }
+  /** A body sent as it is, with its HTTP status: for answers that are no envelope at all. */
+  | { raw: string; status: number; contentType: string; delayMs?: number }
+  | undefined;
 
 type Route = (body: Record<string, unknown>, seen: SeenRequest[]) => Answer;
 
@@ -37,6 +41,18 @@ export const pageOf =
   (records: unknown[], delayMs?: number): Route =>
   (body) =>
     ok({ records: records.slice(0, Number(body.pageSize)), total: records.length }, delayMs);
+
+// Off contract on purpose: what a broken gateway or a proxy in front of it sends.
+export const serverError: Answer = {
+  raw: '{"error":"Internal Server Error"}',
+  status: 500,
+  contentType: 'application/json',
+};
+export const htmlPage: Answer = {
+  raw: '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>',
+  status: 200,
+  contentType: 'text/html',
+};
 
 const GATEWAY_PREFIX = '/gateway';
 
@@ -68,6 +84,12 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
           req.socket.destroy();
           return;
         }
+        if (answer && 'raw' in answer) {
+          // No envelope at all: nothing of the contract to hold it to.
+          res.writeHead(answer.status, { 'content-type': answer.contentType });
+          res.end(answer.raw);
+          return;
+        }
         respondWith(res, path, 200, answer?.envelope, answer);
       };
       if (answer?.delayMs) setTimeout(send, answer.delayMs);
@@ -84,6 +106,8 @@ export async function startMallGateway(routes: Record<string, Route> = {}) {
     route: (path: string, next: Route) => {
       table[path] = next;
     },
+    /** The route a path is answered by now. */
+    routeOf: (path: string): Route | undefined => table[path],
     /**
      * Waits until the screens have stopped asking: every request has been answered, and for
      * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers

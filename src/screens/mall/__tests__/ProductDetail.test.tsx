@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigate, navigationRef } from '../../../app/NavigationService';
@@ -15,7 +15,7 @@ import {
   type MallGateway,
 } from '../__fixtures__/mallGateway';
 import { renderApp } from '../../../../test/render';
-import { startGoodsDetail } from '../parts/detailHandoff';
+import { prefetchGoodsDetail } from '../parts/mallPages';
 
 const product = fakeGoodsDetail;
 
@@ -29,13 +29,13 @@ async function openApp(routes: Parameters<typeof startMallGateway>[0]) {
 
 const current = () => navigationRef.getCurrentRoute();
 
-describe('product detail: the request its card press started', () => {
+describe('product detail: the answer its card press asked for', () => {
   it.each([
     ['the same product: taken over, not asked again', 5, [{ id: 5 }]],
     ['another product: asked for anew', 7, [{ id: 7 }, { id: 5 }]],
   ] as const)('%s', async (_, pressed, bodies) => {
     await openApp({ [PATHS.details]: (body) => ok(product({ id: body.id })) });
-    startGoodsDetail(pressed);
+    prefetchGoodsDetail(pressed);
     act(() => navigate('ZyDetail', { id: 5 }));
     await waitFor(() => expect(screen.getByText('轻享保温杯')).toBeTruthy());
     await pause(50);
@@ -55,7 +55,13 @@ describe('product detail: which product', () => {
     await openApp({ [PATHS.details]: () => ok(product()) });
     act(() => navigate(route, params));
     if (bodies.length > 0) await waitFor(() => expect(screen.getByText('轻享保温杯')).toBeTruthy());
-    else await pause(150);
+    else {
+      await pause(150);
+      // Without its id the screen says so, with the way back.
+      const notFound = screen.getByTestId('state-not-found');
+      fireEvent.press(within(notFound).getByRole('button', { name: '返回' }));
+      await waitFor(() => expect(current()?.name).toBe('Shop'));
+    }
     expect(gateway.bodies(PATHS.details)).toEqual(bodies);
   });
 

@@ -15,6 +15,7 @@ import {
   type Answer,
   type MallGateway,
 } from '../__fixtures__/mallGateway';
+import { readSignIn } from '../../../services/queries';
 import { Shop } from '../Shop';
 
 const TYPES = fakeGoodsTypes(['甲', '乙', '丙', '丁', '戊', '己', '庚']);
@@ -24,6 +25,8 @@ afterEach(() => gateway.close());
 
 async function openMall(routes: Parameters<typeof startMallGateway>[0]) {
   gateway = await startMallGateway(routes);
+  // The device's sign-in is read before the screen is drawn, as the app's start reads it.
+  await readSignIn();
   renderWithApp(<Shop />);
 }
 
@@ -65,23 +68,42 @@ describe('Mall screen: goods types', () => {
     expect(screen.getByRole('tab', { name: '甲' }).props.accessibilityState.selected).toBe(true);
   });
 
-  it.each<[string, () => Answer]>([
-    ['a refusal', () => refused('服务繁忙')],
-    ['an empty dictionary', () => ok([])],
-    ['a lost connection', () => ({ drop: true })],
-  ])('keeps the four empty placeholder slots after %s and asks for no goods', async (_, answer) => {
-    await openMall({ [PATHS.dict]: answer });
-    await waitFor(() => expect(gateway.bodies(PATHS.dict)).toHaveLength(1));
-    await settle();
-    const slots = screen.getAllByTestId('goods-type');
-    expect(slots).toHaveLength(4);
-    for (const title of ['外套', 'T恤', '连衣裙', '卫衣'])
-      expect(screen.queryByText(title)).toBeNull();
-    // An empty slot has no code to ask for: pressing it sends nothing.
-    fireEvent.press(slots[0]);
-    await settle();
-    expect(goodsRequests()).toBe(0);
-    expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
+  it.each<[string, () => Answer, number, string]>([
+    ['a refusal', () => refused('服务繁忙'), 1, 'state-error'],
+    ['an empty dictionary', () => ok([]), 1, 'state-empty'],
+    // A lost connection is tried once more by itself.
+    ['a lost connection', () => ({ drop: true }), 2, 'state-error'],
+  ])(
+    'keeps the four empty placeholder slots after %s and asks for no goods',
+    async (_, answer, asked, state) => {
+      await openMall({ [PATHS.dict]: answer });
+      await waitFor(() => expect(gateway.bodies(PATHS.dict)).toHaveLength(asked));
+      await settle();
+      expect(gateway.bodies(PATHS.dict)).toHaveLength(asked);
+      const slots = screen.getAllByTestId('goods-type');
+      expect(slots).toHaveLength(4);
+      for (const title of ['外套', 'T恤', '连衣裙', '卫衣'])
+        expect(screen.queryByText(title)).toBeNull();
+      // The goods area says what became of the dictionary.
+      expect(await screen.findByTestId(state)).toBeTruthy();
+      // An empty slot has no code to ask for: pressing it sends nothing.
+      fireEvent.press(slots[0]);
+      await settle();
+      expect(goodsRequests()).toBe(0);
+      expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
+    },
+  );
+
+  it('asks for the dictionary again from "重新加载", then for the goods of its first type', async () => {
+    let answers = 0;
+    await openMall({
+      [PATHS.dict]: () => (++answers === 1 ? refused('服务繁忙') : ok(TYPES)),
+      [PATHS.page]: pageOf(fakeGoods(3)),
+    });
+    fireEvent.press(await screen.findByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(3));
+    expect(gateway.bodies(PATHS.dict)).toHaveLength(2);
+    expect(goodsRequests()).toBe(1);
   });
 
   it('sends a zone press made before the dictionary has answered without any type', async () => {
@@ -97,11 +119,18 @@ describe('Mall screen: goods types', () => {
   });
 
   it.each([
-    { name: 'a type pressed before', slow: 2, quick: 3, highlighted: '丙' },
-    { name: 'the first type, pressed again before another', slow: 1, quick: 4, highlighted: '丁' },
+    { name: 'a type pressed before', slow: 2, quick: 3, highlighted: '丙', requests: 3 },
+    // The first type's goods are still fresh in the cache: pressing it again asks for nothing.
+    {
+      name: 'the first type, pressed again before another',
+      slow: 1,
+      quick: 4,
+      highlighted: '丁',
+      requests: 2,
+    },
   ])(
     'shows only the goods of the latest request: a slow answer for $name never fills the list',
-    async ({ slow, quick, highlighted }) => {
+    async ({ slow, quick, highlighted, requests }) => {
       const goodsOf = (type: number) =>
         fakeGoods(2, (i) => ({ id: type * 100 + i, productDesc: `类${type}商品${i}` }));
       let first = true;
@@ -121,7 +150,7 @@ describe('Mall screen: goods types', () => {
       fireEvent.press(screen.getByRole('tab', { name: highlighted }));
       await waitFor(() => expect(screen.getByText(`类${quick}商品0`)).toBeTruthy());
       await pause(450);
-      expect(gateway.bodies(PATHS.page)).toHaveLength(3);
+      expect(gateway.bodies(PATHS.page)).toHaveLength(requests);
       expect(screen.queryByText(`类${slow}商品0`)).toBeNull();
       expect(screen.getByText(`类${quick}商品0`)).toBeTruthy();
       expect(screen.getByRole('tab', { name: highlighted }).props.accessibilityState.selected).toBe(
@@ -302,14 +331,14 @@ describe('Mall screen: the goods list', () => {
     await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
   });
 
-  it('shows an empty list with its footer when the page has no records', async () => {
+  it('says that there is nothing when the page has no records', async () => {
     await openMall({
       [PATHS.dict]: () => ok(TYPES),
       [PATHS.page]: () => ok({ records: [], total: 0 }),
     });
     await waitFor(() => expect(goodsRequests()).toBe(1));
-    await settle();
+    expect(await screen.findByText('暂无记录')).toBeTruthy();
     expect(screen.queryAllByTestId('goods-card')).toHaveLength(0);
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
   });
 });

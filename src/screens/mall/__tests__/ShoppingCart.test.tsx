@@ -15,6 +15,9 @@ import {
   type MallGateway,
 } from '../__fixtures__/mallGateway';
 import { renderApp } from '../../../../test/render';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+
+const signIn = () => LocalStore.set(StoreKeys.token, 'token-of-the-test');
 
 type Row = ReturnType<typeof fakeCartRow>;
 
@@ -51,6 +54,7 @@ async function openCart(
     },
     ...routes,
   });
+  await signIn();
   await renderApp();
   act(() => navigate('ShoppingCart'));
   await waitFor(() => expect(gateway.bodies(PATHS.cart)).toHaveLength(1));
@@ -117,6 +121,7 @@ describe('cart: selection, total and checkout', () => {
     gateway = await startMallGateway({
       [PATHS.cart]: () => ok({ records: ROWS, total: ROWS.length }, 500),
     });
+    await signIn();
     await renderApp();
     act(() => navigate('ShoppingCart'));
     expect(checked('全选')).toBe(true);
@@ -162,18 +167,20 @@ describe('cart: quantities', () => {
     else expect(screen.getAllByText(String(c.sent)).length).toBeGreaterThan(0);
   });
 
-  it('reloads after a refused change too, but not after one that got no answer', async () => {
+  it('reloads after a refused change too, and after one that got no answer says the outcome is open', async () => {
     let answer: Answer = refused('库存不足');
     await openCart(ROWS, { [PATHS.cartRun]: () => answer });
     fireEvent.press(screen.getByLabelText('增加保温杯'));
     await waitFor(() => expect(loads()).toBe(2));
+    // The gateway may have changed the row before the connection dropped: the cart is asked for
+    // again and shows what it holds, and the change is not sent a second time.
     answer = { drop: true };
     fireEvent.press(mark('选择保温杯'));
     fireEvent.press(screen.getByLabelText('增加保温杯'));
-    await waitFor(() => expect(gateway.bodies(PATHS.cartRun)).toHaveLength(2));
-    await pause(150);
-    expect(loads()).toBe(2);
-    expect(checked('选择保温杯')).toBe(true);
+    await waitFor(() => expect(loads()).toBe(3));
+    expect(await screen.findByText('网络超时，请稍后查看结果')).toBeTruthy();
+    expect(gateway.bodies(PATHS.cartRun)).toHaveLength(2);
+    expect(checked('选择保温杯')).toBe(false);
   });
 
   it('ignores quantity taps while a change is in flight, so no tap works on a stale quantity', async () => {

@@ -108,7 +108,7 @@ afterEach(() => gateway.close());
 describe('answers of the wrong shape', () => {
   it.each(cases)('%s', async (_, routes, open, expected) => {
     gateway = await startMallGateway(wrongOnPurpose(routes));
-    // The order list is the user's own: a signed-in device asks for it.
+    // Signed in: the cart and the orders are the user's own.
     await LocalStore.set(StoreKeys.token, 'token-of-the-test');
     await renderApp();
     if (open) act(open);

@@ -1,9 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { renderWithApp } from '../../../../test/render';
 import { navigate } from '../../../app/NavigationService';
-import { fakeGoods } from '../__fixtures__/mallGateway';
+import {
+  fakeGoods,
+  fakeGoodsTypes,
+  ok,
+  PATHS,
+  refused,
+  startMallGateway,
+  type MallGateway,
+} from '../__fixtures__/mallGateway';
 import { Banner } from '../parts/Banner';
 import { Classify } from '../Classify';
 import { DsDetail } from '../DsDetail';
@@ -12,12 +20,15 @@ import { TzDetail } from '../TzDetail';
 import { TzGoodsList } from '../parts/TzGoodsList';
 import { ListFooter } from '../parts/GoodsWaterfall';
 import { ZyGoodsList } from '../parts/ZyGoodsList';
-import { startGoodsDetail } from '../parts/detailHandoff';
+import { prefetchGoodsDetail } from '../parts/mallPages';
 
 jest.mock('../../../app/NavigationService', () => ({ navigate: jest.fn() }));
-jest.mock('../parts/detailHandoff', () => ({ startGoodsDetail: jest.fn() }));
+jest.mock('../parts/mallPages', () => ({
+  ...jest.requireActual('../parts/mallPages'),
+  prefetchGoodsDetail: jest.fn(),
+}));
 const navigateMock = navigate as jest.Mock;
-const startDetailMock = startGoodsDetail as jest.Mock;
+const startDetailMock = prefetchGoodsDetail as jest.Mock;
 beforeEach(() => {
   navigateMock.mockClear();
   startDetailMock.mockClear();
@@ -101,25 +112,53 @@ describe('banner and showcase screens', () => {
     expect(screen.getAllByText('商品介绍')).toHaveLength(1);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
+});
 
-  it('highlights the pressed menu entry; the sections stay as they are', () => {
+describe('category screen', () => {
+  let gateway: MallGateway;
+  afterEach(() => gateway.close());
+
+  const TYPES = fakeGoodsTypes(['数码', '美妆', '食品', '家居', '服饰', '母婴']);
+
+  it('lists every goods type and the goods of the chosen one, each opening its detail', async () => {
+    gateway = await startMallGateway({
+      [PATHS.dict]: () => ok(TYPES),
+      [PATHS.page]: (body) => {
+        const type = String((body.t as { type?: unknown }).type);
+        const records = fakeGoods(Number(type), (i) => ({ name: `类${type}商品${i}` }));
+        return ok({ records, total: records.length });
+      },
+    });
     renderWithApp(<Classify />);
-    const entries = screen.getAllByRole('tab');
-    expect(entries.map((e) => e.props.accessibilityState.selected)).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
-    expect(screen.getAllByTestId('sub-category')).toHaveLength(31);
-    fireEvent.press(entries[2]);
-    expect(screen.getAllByRole('tab').map((e) => e.props.accessibilityState.selected)).toEqual([
-      false,
-      false,
-      true,
-      false,
-    ]);
+    const entries = await screen.findAllByRole('tab');
+    // All of the dictionary, not the mall's five.
+    expect(entries.map((e) => e.props.accessibilityLabel)).toEqual(TYPES.map((t) => t.fieldDesc));
+    expect(entries[0].props.accessibilityState.selected).toBe(true);
+    expect(await screen.findAllByTestId('sub-category')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: '食品' }));
+    await waitFor(() => expect(screen.getAllByTestId('sub-category')).toHaveLength(3));
     expect(screen.getAllByTestId('menu-active')).toHaveLength(1);
-    expect(screen.getAllByTestId('sub-category')).toHaveLength(31);
+    expect(screen.getByRole('tab', { name: '食品' }).props.accessibilityState.selected).toBe(true);
+    // The same body as the mall's first page of that type, so both share one answer.
+    expect(gateway.bodies(PATHS.page)).toEqual([
+      { myStart: 0, pageNo: 1, pageSize: 20, t: { name: '', type: '1', voucherType: '0' } },
+      { myStart: 0, pageNo: 1, pageSize: 20, t: { name: '', type: '3', voucherType: '0' } },
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: '类3商品1' }));
+    expect(startDetailMock).toHaveBeenCalledWith(2);
+    expect(navigateMock).toHaveBeenCalledWith('ZyDetail', expect.objectContaining({ id: 2 }));
+  });
+
+  it.each([
+    ['the types are refused', () => refused('服务繁忙'), 'state-error'],
+    ['there are no types', () => ok([]), 'state-empty'],
+  ] as const)('shows its state when %s, and asks for no goods', async (_, types, state) => {
+    gateway = await startMallGateway({ [PATHS.dict]: types });
+    renderWithApp(<Classify />);
+    expect(await screen.findByTestId(state)).toBeTruthy();
+    await gateway.settled();
+    expect(gateway.bodies(PATHS.page)).toEqual([]);
   });
 });

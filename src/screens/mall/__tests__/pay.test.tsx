@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { renderWithApp } from '../../../../test/render';
 import { payWithAlipay, setAlipayScheme, type AlipayResult } from '../../../services/alipay';
@@ -14,8 +13,8 @@ import {
   type StubAnswer,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
-import { ORDER_PAID_EVENT } from '../../../components/payment/payable';
 import { PayDialog } from '../../../components/payment/PayDialog';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 
 jest.mock('../../../services/alipay', () => ({
   payWithAlipay: jest.fn(),
@@ -56,7 +55,8 @@ const payButton = () => screen.getByRole('button', { name: /^支付￥/ });
 /** Presses the pay button and waits until the sequence it started has ended. */
 async function pressPayAndWait() {
   fireEvent.press(payButton());
-  await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(true));
+  // Every step has been answered and nothing more was asked for: the sequence has ended.
+  await gateway.settled();
   await waitFor(() => expect(payButton().props.accessibilityState.busy).toBe(false), {
     timeout: 3000,
   });
@@ -73,6 +73,8 @@ interface SequenceCase {
   paid: boolean;
   /** The gateway's refusal shown to the user, if any. */
   shown?: string;
+  /** The confirmation never answered: the payment may have been made. */
+  unknown?: boolean;
 }
 
 const cases: SequenceCase[] = [
@@ -144,13 +146,15 @@ const cases: SequenceCase[] = [
     paid: false,
   },
   {
-    name: 'a network failure of the confirmation ends silently',
+    name: 'a lost confirmation says the outcome is open, closes the dialog and is not repeated',
     trade: ok({ outTradeNo: 'VT-STEP-1' }),
     sign: ok(ORDER_TEXT),
     sdk: sdkResult('9000'),
     confirm: drop,
     paths: [DETAIL, TRADE, SIGN, CONFIRM],
     paid: false,
+    shown: '网络超时，请稍后查看结果',
+    unknown: true,
   },
 ];
 
@@ -161,11 +165,12 @@ describe('Alipay payment sequence', () => {
     if (c.confirm) gateway.route(CONFIRM, () => c.confirm!);
     if (c.sdk === 'throws') sdkPay.mockRejectedValue(new Error('sdk unavailable'));
     else if (c.sdk) sdkPay.mockResolvedValue(c.sdk);
-    const { onPay } = openDialog();
+    const { onPay, onClosePay } = openDialog();
 
     await pressPayAndWait();
 
     expect(gateway.paths()).toEqual(c.paths);
+    expect(onClosePay).toHaveBeenCalledTimes(c.unknown ? 1 : 0);
     expect(onPay).toHaveBeenCalledTimes(c.paid ? 1 : 0);
     expect(gateway.bodies(TRADE)).toEqual([{ paymentChannel: 0, paymentTargetType: 0 }]);
     if (c.paths.includes(SIGN)) {
@@ -187,6 +192,9 @@ describe('Alipay payment sequence', () => {
       expect(gateway.bodies(CONFIRM)).toEqual([{ orderID: 7, outTradeNo: 'VO-ORDER-OWN' }]);
     }
     if (c.shown) expect(await screen.findByText(c.shown)).toBeTruthy();
+    else expect(screen.queryByText('网络超时，请稍后查看结果')).toBeNull();
+    // Only a balance payment ends with a notice of its own.
+    expect(screen.queryByText('支付成功')).toBeNull();
     // The dialog stays open unless the opener closes it.
     expect(screen.getByTestId('pay-sheet')).toBeTruthy();
   });
@@ -284,15 +292,18 @@ describe('an order that can no longer be paid', () => {
   });
 
   it.each([
-    ['refused', refuse('订单不存在')],
-    ['lost', drop],
-  ])('starts nothing when the fresh order is %s', async (_name, answer) => {
+    ['refused', refuse('订单不存在'), [DETAIL]],
+    // A lost read is tried once more; nothing was paid, so nothing is said of an open outcome.
+    ['lost', drop, [DETAIL, DETAIL]],
+  ])('starts nothing when the fresh order is %s', async (_name, answer, paths) => {
     gateway.route(DETAIL, () => answer);
-    const { onPay } = openDialog();
+    const { onPay, onClosePay } = openDialog();
 
     await pressPayAndWait();
-    expect(gateway.paths()).toEqual([DETAIL]);
+    expect(gateway.paths()).toEqual(paths);
     expect(onPay).not.toHaveBeenCalled();
+    expect(onClosePay).not.toHaveBeenCalled();
+    expect(screen.queryByText('网络超时，请稍后查看结果')).toBeNull();
   });
 });
 
@@ -302,8 +313,6 @@ describe('balance payment', () => {
     { answer: refuse('余额不足'), paid: false },
   ])('sends only the order id and pays when accepted ($paid)', async ({ answer, paid }) => {
     gateway.route(BALANCE, () => answer);
-    const heard: unknown[] = [];
-    const listening = DeviceEventEmitter.addListener(ORDER_PAID_EVENT, (id) => heard.push(id));
     const { onPay } = openDialog();
 
     fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
@@ -313,13 +322,58 @@ describe('balance payment', () => {
     // The balance pays the same amount as Alipay would: goods and freight.
     expect(payButton().props.accessibilityLabel).toBe('支付￥209.00');
     await pressPayAndWait();
-    listening.remove();
 
     expect(gateway.paths()).toEqual([DETAIL, BALANCE]);
     expect(gateway.bodies(BALANCE)).toEqual([{ orderID: 7 }]);
     expect(onPay).toHaveBeenCalledTimes(paid ? 1 : 0);
-    // Screens further down the stack hear of a confirmed payment, and of nothing else.
-    expect(heard).toEqual(paid ? [7] : []);
+    // An accepted balance payment says so; a refused one shows the gateway's message only.
+    expect(screen.queryByText('支付成功')).toBe(paid ? screen.getByText('支付成功') : null);
     expect(sdkPay).not.toHaveBeenCalled();
+  });
+});
+
+describe('the balance beside "余额支付"', () => {
+  // Signing out redraws the note still on screen: inside act, before the screen goes.
+  afterEach(() => act(() => LocalStore.remove(StoreKeys.token)));
+  const FUNDS = '/user-service/moneyApi/accountFunds';
+  const funds = (balance: unknown) => ({
+    tongZheng: '12.50',
+    tzPledge: '10.00',
+    tzAvailable: '2.50',
+    contributionValue: '2000.00',
+    balance,
+  });
+
+  it.each([
+    { name: 'the balance the gateway holds', answer: ok(funds('8866.00')), shown: '余额 ¥8866.00' },
+    { name: 'no balance in the answer', answer: offContract(ok(funds(null))), shown: '余额 ¥--' },
+    { name: 'a refused read', answer: refuse('服务繁忙'), shown: '余额查询失败' },
+  ])('shows $name once the balance is chosen, asked for each time', async ({ answer, shown }) => {
+    await LocalStore.set(StoreKeys.token, 'token-of-the-test');
+    gateway.route(FUNDS, () => answer);
+    openDialog();
+    // Nothing of it while Alipay is chosen.
+    await act(() => settle(100));
+    expect(screen.queryByTestId('balance-note')).toBeNull();
+    expect(gateway.bodies(FUNDS)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '支付宝支付' }));
+    expect(screen.queryByTestId('balance-note')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    await waitFor(() => expect(gateway.bodies(FUNDS).length).toBeGreaterThan(1));
+    // The second answer lands before the test ends.
+    await act(() => settle(100));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('asks for nothing and shows nothing signed out', async () => {
+    gateway.route(FUNDS, () => ok(funds('8866.00')));
+    openDialog();
+    fireEvent.press(screen.getByRole('radio', { name: '余额支付' }));
+    await act(() => settle(150));
+    expect(screen.queryByTestId('balance-note')).toBeNull();
+    expect(gateway.bodies(FUNDS)).toEqual([]);
   });
 });

@@ -14,11 +14,13 @@ import {
   signIn,
 } from '../../orders/__fixtures__/fixtures';
 import {
+  drop,
   offContract,
   inTurn,
   ok,
   refuse,
   startStubGateway,
+  type StubAnswer,
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { PlaceOrder } from '../PlaceOrder';
@@ -96,22 +98,25 @@ describe('order confirmation', () => {
     expect(screen.queryByTestId('address-card')).toBeNull();
   });
 
-  it('keeps "+" and shows no order when the order is refused', async () => {
+  it('shows "重新加载" when the order is refused, and asks for nothing else', async () => {
     gateway.route(DETAIL, () => refuse('订单不存在'));
     renderPlaceOrder();
 
     expect(await screen.findByText('订单不存在')).toBeTruthy();
+    expect(await screen.findByTestId('state-error')).toBeTruthy();
     expect(gateway.paths()).toEqual([DETAIL]);
-    expect(screen.getByRole('button', { name: '添加收货地址' })).toBeTruthy();
+    expect(screen.queryByTestId('address-card')).toBeNull();
   });
 
   it('attaches the address chosen in the address book, then loads again', async () => {
-    gateway.route(
-      DETAIL,
-      inTurn(ok(fakeOrder({ id: 12, addressId: '' })), ok(fakeOrder({ id: 12, addressId: 3 }))),
-    );
+    // The gateway's order names the attached address once the attachment has been made.
+    let attached: unknown = '';
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId: attached as string })));
     gateway.route(ADDRESS, (body) => ok(body.id === 3 ? office : null));
-    gateway.route(ATTACH, () => ok({ orderId: 12, addressId: 3 }));
+    gateway.route(ATTACH, (body) => {
+      attached = body.addressId;
+      return ok({ orderId: 12, addressId: 3 });
+    });
     renderPlaceOrder();
     await waitFor(() => expect(gateway.bodies(ADDRESS)).toHaveLength(1));
 
@@ -120,9 +125,11 @@ describe('order confirmation', () => {
 
     expect(await screen.findByTestId('address-card')).toBeTruthy();
     expect(await screen.findByText('上海市浦东新区')).toBeTruthy();
-    await waitFor(() => expect(gateway.paths()).toHaveLength(6));
+    await waitFor(() => expect(gateway.bodies(ADDRESS).at(-1)).toEqual({ id: 3 }));
     expect(gateway.bodies(ATTACH)).toEqual([{ addressId: 3, orderId: 12 }]);
-    expect(gateway.paths()).toEqual([DETAIL, ADDRESS, BOOK, ATTACH, DETAIL, ADDRESS]);
+    // After the attachment: the order again, then the address it now names.
+    const paths = gateway.paths();
+    expect(paths.slice(paths.indexOf(ATTACH) + 1)).toEqual([DETAIL, ADDRESS]);
     await act(() => settle());
   });
 
@@ -138,8 +145,10 @@ describe('order confirmation', () => {
     expect(await screen.findByText('李四')).toBeTruthy();
 
     expect(await screen.findByText('订单当前状态不能修改收货地址')).toBeTruthy();
-    await act(() => settle(100));
-    expect(gateway.bodies(DETAIL)).toHaveLength(1);
+    const asked = gateway.bodies(DETAIL).length;
+    await act(() => settle(200));
+    // A refused attachment changed nothing: the order is not asked for because of it.
+    expect(gateway.bodies(DETAIL)).toHaveLength(asked);
     expect(screen.getByText('张三')).toBeTruthy();
     expect(screen.queryByText('李四')).toBeNull();
   });
@@ -172,7 +181,10 @@ describe('choosing an address under quick taps', () => {
     const change = screen.getByRole('button', { name: '修改' });
     expect(change.props.accessibilityState?.disabled).toBe(true);
     for (let tap = 0; tap < 20; tap++) fireEvent.press(change);
-    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(2), { timeout: 2000 });
+    // Answered, the attachment has the order asked for again, which names the new address.
+    await waitFor(() => expect(gateway.bodies(ADDRESS).at(-1)).toEqual({ id: 3 }), {
+      timeout: 2000,
+    });
 
     expect(gateway.bodies(ATTACH)).toEqual([{ addressId: 3, orderId: 12 }]);
     expect(gateway.bodies(BOOK)).toHaveLength(1);
@@ -207,14 +219,19 @@ describe('submitting the order', () => {
     gateway.route(ADDRESS, () => ok(home));
     renderPlaceOrder();
 
+    // Taps while the order is on its way share that one request.
     fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
-    // Further taps while the order is on its way change nothing.
     fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
-
     expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
     expect(screen.getByRole('button', { name: '支付￥209.00' })).toBeTruthy();
-    expect(gateway.bodies(DETAIL)).toHaveLength(2);
+    expect(gateway.bodies(DETAIL)).toHaveLength(1);
+
+    // Once it has come, a submit asks for it again.
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(gateway.bodies(DETAIL)).toHaveLength(2));
+    expect(await screen.findByTestId('pay-sheet')).toBeTruthy();
     await waitFor(() => expect(gateway.bodies(ADDRESS)).toHaveLength(1));
     await act(() => settle());
   });
@@ -280,5 +297,61 @@ describe('submitting the order', () => {
     expect(screen.queryAllByTestId('address-card', { includeHiddenElements: true })).toHaveLength(
       0,
     );
+  });
+});
+
+describe('the notices that come as the pay dialog closes', () => {
+  const FUNDS = '/user-service/moneyApi/accountFunds';
+  const BALANCE_PAY = '/goods-service/orderApi/orderBalancePayment';
+
+  async function payFromTheBalance(answer: StubAnswer) {
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12 })));
+    gateway.route(ADDRESS, () => ok(home));
+    gateway.route(FUNDS, () =>
+      ok({
+        tongZheng: '12.50',
+        tzPledge: '10.00',
+        tzAvailable: '2.50',
+        contributionValue: '2000.00',
+        balance: '8888.00',
+      }),
+    );
+    gateway.route(BALANCE_PAY, () => answer);
+    renderPlaceOrder();
+    await screen.findByText('张三');
+    fireEvent.press(screen.getByRole('button', { name: '提交订单' }));
+    fireEvent.press(await screen.findByRole('radio', { name: '余额支付' }));
+    expect(await screen.findByText('余额 ¥8888.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '支付￥209.00' }));
+  }
+
+  // Drawn on the app's own host, a notice outlives the dialog; drawn on the dialog's, it would
+  // go with it a moment after it appeared.
+  it('"支付成功" after a balance payment stays its full time over the order list', async () => {
+    await payFromTheBalance(
+      ok({ orderId: 12, status: '2', paymentTime: '2026-06-01 12:00:00', balance: '8679.00' }),
+    );
+    await waitFor(() => expect(gateway.bodies(LIST)).toHaveLength(1));
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(await screen.findByText('支付成功')).toBeTruthy();
+    await act(() => settle(2500));
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    // Its 3000 ms over, it goes.
+    for (let wait = 0; wait < 3000 && screen.queryByText('支付成功'); wait += 100) {
+      await act(() => settle(100));
+    }
+    expect(screen.queryByText('支付成功')).toBeNull();
+  });
+
+  it('an open outcome closes the dialog and its notice stays on the confirmation', async () => {
+    await payFromTheBalance(drop);
+    await waitFor(() => expect(screen.queryByTestId('pay-sheet')).toBeNull());
+    expect(await screen.findByText('网络超时，请稍后查看结果')).toBeTruthy();
+    await act(() => settle(1500));
+    expect(screen.getByText('网络超时，请稍后查看结果')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '提交订单' })).toBeTruthy();
+    // Sent once; the order is asked for again to show what became of it.
+    expect(gateway.bodies(BALANCE_PAY)).toHaveLength(1);
+    expect(gateway.bodies(DETAIL).length).toBeGreaterThanOrEqual(3);
   });
 });

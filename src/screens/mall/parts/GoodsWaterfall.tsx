@@ -43,6 +43,8 @@ export function GoodsWaterfall({
   pageLoading,
   onDragEnd,
   onLoadMore,
+  refreshControl,
+  status,
 }: GoodsListProps<GoodsRecord> & {
   Card: ComponentType<{ record: WithHeight<GoodsRecord>; width: number }>;
   cardBodyHeight: number;
@@ -60,12 +62,15 @@ export function GoodsWaterfall({
       renderCard={renderCard}
       cardBodyHeight={cardBodyHeight}
       onDragEnd={onDragEnd}
+      refreshControl={refreshControl}
       footer={
-        <ListFooter
-          pageLoadingFull={pageLoadingFull}
-          pageLoading={pageLoading}
-          onLoadMore={onLoadMore}
-        />
+        status ?? (
+          <ListFooter
+            pageLoadingFull={pageLoadingFull}
+            pageLoading={pageLoading}
+            onLoadMore={onLoadMore}
+          />
+        )
       }
     />
   );

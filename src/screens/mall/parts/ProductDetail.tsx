@@ -1,19 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate } from '../../../app/NavigationService';
+import { goBack, navigate } from '../../../app/NavigationService';
 import { ToastBox } from '../../../components/notices';
 import {
-  addShoppingCart,
-  type CartLine,
-  type GoodsDetail,
-  type GoodsPicture,
-  type GoodsStandard,
-  type RecordId,
+  ErrorState,
+  NotFoundState,
+  phaseOf,
+  retryAll,
+  StateTexts,
+} from '../../../components/state';
+import type {
+  CartLine,
+  GoodsDetail,
+  GoodsPicture,
+  GoodsStandard,
+  RecordId,
 } from '../../../services/goods';
-import { getOrderplace } from '../../../services/orders';
-import { goodsDetailOf } from './detailHandoff';
+import { useGatewayQuery, useValueAction } from '../../../services/queries';
+import { cartActions } from '../../../services/queries/cart';
+import { goodsDetailRead } from '../../../services/queries/goods';
+import { placementActions } from '../../../services/queries/orders';
+import { idOf, isRecord, list, picture, record, text } from '../../../services/read';
+import { mallColors } from '../../../theme';
 import {
   DetailCarousel,
   DetailPictures,
@@ -25,8 +34,6 @@ import {
   DETAIL_BAR_HEIGHT,
   DetailBottomBar,
 } from './detailParts';
-import { mallColors } from '../../../theme';
-import { idOf, isRecord, list, picture, record, text } from '../../../services/read';
 
 const serviceIcon = require('../../../assets/shop/service.png');
 
@@ -39,100 +46,89 @@ export function productIdOf(params: unknown, key: IdParam): RecordId | undefined
 
 /** One piece of the product's first standard, or nothing while that cannot be named. */
 export function cartLineOf(product: GoodsDetail | null): CartLine | undefined {
-  const standard = record<GoodsStandard>(list(product?.res)[0]);
-  if (product?.id == null || standard.id == null) return undefined;
-  return { goodsId: product.id, goodsNum: 1, goodsStandardId: standard.id };
-}
-
-/** Runs an action once at a time: a tap while its request is in flight is ignored. */
-function useSingleFlight() {
-  const busy = useRef(false);
-  return (action: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    action()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const goodsId = idOf(product?.id);
+  const standardId = idOf(record<GoodsStandard>(list(product?.res)[0]).id);
+  if (goodsId === undefined || standardId === undefined) return undefined;
+  return { goodsId, goodsNum: 1, goodsStandardId: standardId };
 }
 
 /** The product detail shared by the routes that name a product, each by its own id param. */
 export function ProductDetail({ idParam, params }: { idParam: IdParam; params: unknown }) {
   const productId = productIdOf(params, idParam);
-  // The answer is kept with the id it was asked for, so a product never shows under another id.
-  const [loaded, setLoaded] = useState<{ id: RecordId; product: GoodsDetail | null } | null>(null);
-  const product = loaded !== null && loaded.id === productId ? loaded.product : null;
+  // The card's press has asked for it already: the screen takes that answer over.
+  const detail = useGatewayQuery(goodsDetailRead(productId ?? ''), {
+    enabled: productId !== undefined,
+  });
+  const product = isRecord(detail.data) ? (detail.data as GoodsDetail) : null;
   const insets = useSafeAreaInsets();
-  const ordering = useSingleFlight();
-  const adding = useSingleFlight();
+  const ordering = useValueAction(placementActions.placeOrder);
+  const adding = useValueAction(cartActions.add);
 
-  const latestId = useRef(productId);
+  if (productId === undefined || (detail.isSuccess && product === null)) {
+    return <NotFoundState onBack={goBack} />;
+  }
 
-  useEffect(() => {
-    latestId.current = productId;
-    if (productId === undefined) return;
-    goodsDetailOf(productId)
-      .then((result) => {
-        if (result && latestId.current === productId) {
-          setLoaded({ id: productId, product: isRecord(result.value) ? result.value : null });
-        }
-      })
-      .catch(() => undefined);
-  }, [productId]);
-
-  const buy = () => {
+  const buy = async () => {
     const line = cartLineOf(product);
     if (!line) return;
-    ordering(async () => {
-      const result = await getOrderplace({ cartReq: line });
-      if (result) navigate('PlaceOrder', { ...record(result.value) });
-    });
+    const outcome = await ordering.act({ cartReq: line });
+    if (outcome.kind === 'accepted') navigate('PlaceOrder', { ...record(outcome.answer.value) });
   };
 
-  const addToCart = () => {
+  const addToCart = async () => {
     const line = cartLineOf(product);
     if (!line) return;
-    adding(async () => {
-      const result = await addShoppingCart(line);
-      if (result) ToastBox.show('加入购物车成功', 3000);
-    });
+    const outcome = await adding.act(line);
+    if (outcome.kind === 'accepted') ToastBox.show('加入购物车成功', 3000);
   };
 
   const banners = list(product?.bannerList).flatMap((entry) => picture(entry) ?? []);
   const pictures = list(product?.productDetailsList).flatMap((entry, i) => {
-    const detail = record<GoodsPicture>(entry);
-    const source = picture(detail.image);
+    const item = record<GoodsPicture>(entry);
+    const source = picture(item.image);
     // eslint-disable-next-line no-restricted-syntax -- an index of our own, not a gateway field
-    return source === undefined ? [] : [{ key: String(i), source, ratio: detail.ratio }];
+    return source === undefined ? [] : [{ key: String(i), source, ratio: item.ratio }];
   });
 
+  // While the first answer is on its way the page itself, empty, is the skeleton: the answer
+  // then only fills it in, and nothing is laid out anew (a card's press opens this screen).
+  const phase = phaseOf([detail]);
+  const loading = phase === 'loading';
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={{ paddingBottom: DETAIL_BAR_HEIGHT + insets.bottom }}>
-        <DetailCarousel images={banners} />
-        <PriceStrip>
-          <Text style={stripText.currency}>¥</Text>
-          <Text style={stripText.big}>{text(product?.newPrice)}</Text>
-          <StruckPrice text={`¥${text(product?.pastPrice)}`} />
-          <StripDivider />
-          <Text style={stripText.small}>已售{text(product?.salesNum)}</Text>
-        </PriceStrip>
-        <View style={styles.info}>
-          <View style={styles.band} />
-          <Text style={styles.name}>{text(product?.name)}</Text>
-          <Text style={styles.desc}>{text(product?.productDesc)}</Text>
-        </View>
-        <IntroSeparator />
-        <DetailPictures pictures={pictures} />
+        {phase === 'failed' ? (
+          <ErrorState onRetry={() => retryAll([detail])} />
+        ) : (
+          <View
+            accessibilityLabel={loading ? StateTexts.loading : undefined}
+            aria-busy={loading}
+            testID={loading ? 'state-loading' : 'product-detail'}
+          >
+            <DetailCarousel images={banners} />
+            <PriceStrip>
+              <Text style={stripText.currency}>¥</Text>
+              <Text style={stripText.big}>{text(product?.newPrice)}</Text>
+              <StruckPrice text={`¥${text(product?.pastPrice)}`} />
+              <StripDivider />
+              <Text style={stripText.small}>已售{text(product?.salesNum)}</Text>
+            </PriceStrip>
+            <View style={styles.info}>
+              <View style={styles.band} />
+              <Text style={styles.name}>{text(product?.name)}</Text>
+              <Text style={styles.desc}>{text(product?.productDesc)}</Text>
+            </View>
+            <IntroSeparator />
+            <DetailPictures pictures={pictures} />
+          </View>
+        )}
       </ScrollView>
       <DetailBottomBar
         leadIcon={serviceIcon}
         bottomInset={insets.bottom}
         onCart={() => navigate('ShoppingCart')}
-        onAdd={addToCart}
-        onBuy={buy}
+        onAdd={() => void addToCart()}
+        onBuy={() => void buy()}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -7,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 
 import { useWebGestureEnd, metricsOf } from './useWebGestureEnd';
@@ -22,6 +24,14 @@ export interface GoodsListProps<T> {
   onDragEnd?: (metrics: ScrollMetrics) => void;
   /** Called by the footer's "更多..." entry. */
   onLoadMore?: () => void;
+  /** Pull to refresh, on phones. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /**
+   * The list's state while it has no cards to show (its first load, nothing found, a failed
+   * load), drawn in place of the footer: the list itself stays, and the first answer only adds
+   * its cards.
+   */
+  status?: ReactElement | null;
 }
 
 interface WaterfallListProps<T> {
@@ -32,6 +42,7 @@ interface WaterfallListProps<T> {
   cardBodyHeight: number;
   footer?: ReactElement | null;
   onDragEnd?: (metrics: ScrollMetrics) => void;
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
 }
 
@@ -50,6 +61,7 @@ export function WaterfallList<T extends { height: number }>({
   cardBodyHeight,
   footer,
   onDragEnd,
+  refreshControl,
   testID,
 }: WaterfallListProps<T>) {
   const { width, height: windowHeight } = useWindowDimensions();
@@ -95,6 +107,8 @@ export function WaterfallList<T extends { height: number }>({
       onScroll={onScroll}
       scrollEventThrottle={16}
       onScrollEndDrag={onDragEnd ? (event) => onDragEnd(metricsOf(event)) : undefined}
+      // The web draws no pull gesture; there the focus and visibility refetch keep it fresh.
+      refreshControl={Platform.OS === 'web' ? undefined : refreshControl}
       showsVerticalScrollIndicator={false}
     >
       <View style={{ height: placed.height }}>

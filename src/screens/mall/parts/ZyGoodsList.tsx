@@ -7,10 +7,10 @@ import type { GoodsRecord } from '../../../services/goods';
 import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow } from './cardParts';
 import { mallColors } from '../../../theme';
 import type { WithHeight } from './waterfall';
-import { startGoodsDetail } from './detailHandoff';
+import { prefetchGoodsDetail } from './mallPages';
 import { GoodsWaterfall } from './GoodsWaterfall';
 import type { GoodsListProps } from './WaterfallList';
-import { text } from '../../../services/read';
+import { idOf, text } from '../../../services/read';
 
 const priceTag = require('../../../assets/shop/pricetag_vadu.png');
 
@@ -43,9 +43,9 @@ export const ZyCard = memo(function ZyCard({
       width={width}
       height={record.height}
       onPress={() => {
-        startGoodsDetail(record.id);
-        // The detail is opened in the next task: the request reads the token and goes out
-        // first, instead of waiting for the whole new screen to be drawn.
+        // The detail is asked for into the cache, and opened in the next task: the request
+        // goes out first, instead of waiting for the whole new screen to be drawn.
+        prefetchGoodsDetail(idOf(record.id));
         setTimeout(() => navigate('ZyDetail', goodsParams(record)), 0);
       }}
     >

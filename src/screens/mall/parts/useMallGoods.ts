@@ -1,22 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { preloadOffTabScreens } from '../../../app/offTab';
-import { getGoodsPage, type GoodsRecord, type GoodsTypeEntry } from '../../../services/goods';
-import { markGoodsAnswer, markGoodsPainted } from './benchMarks';
-import {
-  codeOf,
-  goodsPageQuery,
-  takeMallStart,
-  type GoodsPageAnswer,
-  type TypeCode,
-  type Zone,
-} from './mallStart';
-import { keepUnchanged, reachedEnd, type ScrollMetrics } from './waterfall';
-import { code as codeText, num, pageRecords, record, text } from '../../../services/read';
+import type { GoodsTypeEntry } from '../../../services/goods';
+import { useGatewayQuery } from '../../../services/queries';
+import { goodsTypesRead } from '../../../services/queries/goods';
+import { code, records } from '../../../services/read';
+import { watchGoodsAnswers } from './benchMarks';
+import { codeOf, mallPageRead, type TypeCode, type Zone } from './mallPages';
+import { useGoodsPages } from './useGoodsPages';
 
-export { codeOf, type TypeCode, type Zone } from './mallStart';
+export { codeOf, type TypeCode, type Zone } from './mallPages';
 
-export const PAGE_STEP = 20;
 const SHOWN_TYPES = 5;
 
 export type TypeSlot = GoodsTypeEntry & { id?: number; title?: string; image?: number };
@@ -39,112 +33,82 @@ function preloadOnceAfterPaint() {
   requestAnimationFrame(() => setTimeout(preloadOffTabScreens, 0));
 }
 
-export const sameCode = (a: unknown, b: unknown) => a !== undefined && codeText(a) === codeText(b);
+export const sameCode = (a: unknown, b: unknown) => a !== undefined && code(a) === code(b);
+
+/** What a press asked for: the goods of one type in one zone. */
+interface Asked {
+  type: TypeCode | undefined;
+  zone: Zone;
+}
 
 /**
- * The state of the mall screen: the zone, the goods types, the goods and the paging, with
- * the presses and the drag end that change them.
+ * The state of the mall screen: the zone, the goods types, the goods and the paging, with the
+ * presses and the drag end that change them. The goods types and every goods page are reads of
+ * the query cache (asked for ahead at start, kept for the next start); a press only chooses
+ * which page is shown.
  */
 export function useMallGoods() {
   const [zone, setZone] = useState<Zone>('0');
-  const [goods, setGoods] = useState<GoodsRecord[]>([]);
-  const [selectedType, setSelectedType] = useState<TypeCode | undefined>(1);
-  const [goodsTypes, setGoodsTypes] = useState<TypeSlot[]>(PLACEHOLDER_TYPES);
-  const [pageLoadingFull, setPageLoadingFull] = useState(false);
-  const [pageLoading, setPageLoading] = useState(true);
-  // Read by requests the moment they are sent, so they live beside the state.
-  const pageSize = useRef(PAGE_STEP);
-  const total = useRef<number | undefined>(undefined);
-  // The zone and type of the next load-more, kept in step with the state by every handler.
-  const current = useRef<{ zone: Zone; selectedType: TypeCode | undefined }>({
-    zone: '0',
-    selectedType: 1,
+  // The type highlighted by a press, and the goods a press asked for; until the first press,
+  // the first type of the dictionary.
+  const [picked, setPicked] = useState<TypeCode | undefined>(undefined);
+  const [asked, setAsked] = useState<Asked | undefined>(undefined);
+
+  const types = useGatewayQuery(goodsTypesRead());
+  const entries = records<GoodsTypeEntry>(types.data);
+  const firstCode = codeOf(entries[0]);
+  const goodsTypes: TypeSlot[] =
+    entries.length > 0 ? entries.slice(0, SHOWN_TYPES) : PLACEHOLDER_TYPES;
+  const selectedType = picked ?? firstCode ?? 1;
+  const shown: Asked | undefined =
+    asked ?? (firstCode === undefined ? undefined : { type: firstCode, zone: '0' });
+
+  const pages = useGoodsPages({
+    // A load-more asks for the highlighted type, as the drag end finds it.
+    pageRead: (size, growing) => {
+      if (!shown) return undefined;
+      return growing
+        ? mallPageRead(selectedType, zone, size)
+        : mallPageRead(shown.type, shown.zone, size);
+    },
+    list: shown ? `${code(shown.type)}|${shown.zone}` : '',
   });
 
-  // Only the answer to the latest goods request fills the list: a slow answer for a type left
-  // behind never shows under the type now highlighted.
-  const latest = useRef(0);
-
-  const applyGoods = useCallback((answer: Promise<GoodsPageAnswer>, first: boolean) => {
-    const request = ++latest.current;
-    answer
-      .then((result) => {
-        if (!result || request !== latest.current) return;
-        const records = pageRecords<GoodsRecord>(result.value);
-        markGoodsAnswer(records.length);
-        setGoods((held) => keepUnchanged(held, records));
-        if (first) {
-          total.current = num(record(result.value).total);
-        }
-      })
-      .catch(() => undefined);
-  }, []);
-
-  const requestGoods = useCallback(
-    (type: TypeCode | undefined, inZone: Zone, first: boolean) =>
-      applyGoods(getGoodsPage(goodsPageQuery(type, inZone, pageSize.current)), first),
-    [applyGoods],
-  );
-
-  // The first answers were asked for when the app started; this takes them over.
+  useEffect(() => watchGoodsAnswers(), []);
   useEffect(() => {
-    takeMallStart(pageSize.current)
-      .then(({ entries, firstCode, firstPage }) => {
-        if (entries.length === 0) return;
-        setSelectedType(firstCode);
-        current.current.selectedType = firstCode;
-        setGoodsTypes(entries.slice(0, SHOWN_TYPES));
-        if (firstPage) applyGoods(firstPage, true);
-      })
-      .catch(() => undefined);
-  }, [applyGoods]);
-
-  useEffect(() => {
-    markGoodsPainted(goods.length);
-    if (goods.length > 0) preloadOnceAfterPaint();
-  }, [goods]);
+    if (pages.goods.length > 0) preloadOnceAfterPaint();
+  }, [pages.goods]);
 
   const pressType = (entry: TypeSlot) => {
-    const code = codeOf(entry);
-    if (code === undefined) return;
-    setSelectedType(text(code));
-    current.current.selectedType = text(code);
-    // Another type may have more to load than the one that was marked full.
-    setPageLoadingFull(false);
-    setPageLoading(true);
-    requestGoods(code, zone, true);
+    const typeCode = codeOf(entry);
+    if (typeCode === undefined) return;
+    setPicked(code(typeCode));
+    setAsked({ type: typeCode, zone });
   };
 
+  // The highlighted type stays; the goods are those of the first type in the zone.
   const pressZone = (next: Zone) => {
     setZone(next);
-    current.current.zone = next;
-    requestGoods(codeOf(goodsTypes[0]), next, true);
+    setAsked({ type: codeOf(goodsTypes[0]), zone: next });
   };
 
-  const endReached = () => {
-    if (total.current !== undefined && pageSize.current < total.current) {
-      pageSize.current += PAGE_STEP;
-      requestGoods(current.current.selectedType, current.current.zone, false);
-    } else {
-      setPageLoadingFull(true);
-      setPageLoading(false);
-    }
-  };
-
-  const onDragEnd = (metrics: ScrollMetrics) => {
-    if (reachedEnd(metrics)) endReached();
-  };
-
+  // Before any goods can be asked for, the states are those of the dictionary.
+  const waitingForTypes = shown === undefined;
   return {
     zone,
-    goods,
+    /** The type and zone whose goods the list shows. */
+    listed: shown,
+    goods: pages.goods,
     selectedType,
     goodsTypes,
-    pageLoadingFull,
-    pageLoading,
+    pageLoadingFull: pages.pageLoadingFull,
+    pageLoading: pages.pageLoading,
     pressType,
     pressZone,
-    onDragEnd,
-    endReached,
+    onDragEnd: pages.onDragEnd,
+    endReached: pages.endReached,
+    queries: [types, pages.query] as const,
+    stateQueries: waitingForTypes ? [types] : pages.stateQueries,
+    isEmpty: waitingForTypes ? types.isSuccess && entries.length === 0 : pages.isEmpty,
   };
 }

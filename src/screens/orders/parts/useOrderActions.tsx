@@ -17,7 +17,6 @@ import { refresh, useValueAction } from '../../../services/queries';
 import {
   oneOrderKeys,
   orderActions,
-  orderKeys,
   showOrderStatus,
   type AddedToCart,
 } from '../../../services/queries/orders';
@@ -188,10 +187,8 @@ export function useOrderActions() {
         visible={paying !== null}
         order={paying}
         onClosePay={() => setPaying(null)}
-        onPay={() => {
-          setPaying(null);
-          void refresh([orderKeys.all]);
-        }}
+        // The payment itself refreshes what it changed.
+        onPay={() => setPaying(null)}
       />
     </>
   );
