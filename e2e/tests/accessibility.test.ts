@@ -27,23 +27,7 @@ const BLOCKING = new Set(['critical', 'serious']);
  * Violations still on screens that a later round fixes: page, rule. Nothing else may be found,
  * and an entry that is no longer found fails the run too, so this list can only shrink.
  */
-const KNOWN: readonly (readonly [page: string, rule: string])[] = [
-  // Mall: pictures drawn with expo-image directly (no text alternative, decoratives not
-  // hidden: the kit's KitImage does both), the zone, type and category tabs outside a tab list
-  // (the kit's TabList), goods cards named by their title alone, the list's unnamed spinner (the
-  // kit's Spinner).
-  ['tab Community', 'image-alt'],
-  ['tab Community', 'aria-required-parent'],
-  ['tab Community', 'label-content-name-mismatch'],
-  ['tab Community', 'aria-progressbar-name'],
-  ['SpDetail', 'image-alt'],
-  ['ZyDetail', 'image-alt'],
-  ['TzDetail', 'image-alt'],
-  ['DsDetail', 'image-alt'],
-  ['Classify', 'image-alt'],
-  ['Classify', 'aria-required-parent'],
-  ['ShoppingCart', 'image-alt'],
-];
+const KNOWN: readonly (readonly [page: string, rule: string])[] = [];
 
 interface Finding {
   rule: string;
