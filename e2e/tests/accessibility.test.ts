@@ -24,8 +24,8 @@ const AXE_EXTRA_RULES = ['aria-dialog-name'];
 const BLOCKING = new Set(['critical', 'serious']);
 
 /**
- * Violations still on screens that a later round fixes: page, rule. Nothing else may be found,
- * and an entry that is no longer found fails the run too, so this list can only shrink.
+ * Violations known on screens still to be fixed: page, rule. None are left. Nothing else may be
+ * found, and an entry that is no longer found fails the run too, so this list can only shrink.
  */
 const KNOWN: readonly (readonly [page: string, rule: string])[] = [];
 
