@@ -93,7 +93,8 @@ export function Tongzheng({ navigation }: RootScreenProps<'Tongzheng'>) {
 
 const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', gap: 24, marginTop: 18 },
-  card: { borderRadius: 10, height: 130, overflow: 'hidden', padding: 18 },
+  // The card grows with its words; its picture fills whatever height it takes.
+  card: { borderRadius: 10, minHeight: 130, overflow: 'hidden', padding: 18 },
   cardImage: { ...StyleSheet.absoluteFill },
   content: { padding: 15 },
   headerButton: { color: mineColors.second, fontSize: 14 },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { callbackFor } from '../../app/routeCallbacks';
-import { KitImage } from '../../components/kit';
+import { contentLabel, KitImage } from '../../components/kit';
 import {
   QueryState,
   SkeletonBlocks,
@@ -79,7 +79,11 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
           <View key={`${text(address.id)}-${index}`} style={styles.card} testID="address-entry">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${text(address.receiverName)} ${text(address.receiverDetailAddress)}`}
+              accessibilityLabel={contentLabel(
+                text(address.receiverName),
+                text(address.receiverPhone),
+                text(address.receiverDetailAddress),
+              )}
               onPress={() => press(address)}
               style={styles.text}
             >

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
+import { Tab, TabList } from '../../components/kit';
 import {
   QueryState,
   SkeletonBlocks,
@@ -58,13 +59,12 @@ export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <TabList style={styles.tabs}>
         {ORDER_TABS.map((entry, index) => (
-          <Pressable
+          <Tab
             key={entry.label}
-            accessibilityRole="tab"
-            accessibilityLabel={entry.label}
-            aria-selected={tab === index}
+            label={entry.label}
+            selected={tab === index}
             onPress={() => chooseTab(index)}
             style={styles.tab}
           >
@@ -79,9 +79,9 @@ export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
             ) : (
               <View style={styles.barSpace} />
             )}
-          </Pressable>
+          </Tab>
         ))}
-      </View>
+      </TabList>
       <ScrollView
         style={{ height: Math.max(height - 120, 0) }}
         contentContainerStyle={styles.list}

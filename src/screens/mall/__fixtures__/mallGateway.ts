@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { ContractAnswer } from '../../../services/contract';
 import { offContract } from '../../../../test/contract';
@@ -7,6 +7,7 @@ import {
   type LoopbackCall,
   type LoopbackReply,
 } from '../../../../test/loopbackGateway';
+import { shownText } from '../../../../test/names';
 
 export { offContract } from '../../../../test/contract';
 
@@ -195,3 +196,16 @@ export const cartLine = (id: number, goodsNum: number) => ({ id, goodsNum });
  * screens' updates from the answers that arrive meanwhile are applied as a user would see them.
  */
 export const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+/**
+ * A goods card's name as a person says it, from its title: a card is named by all it shows,
+ * its title first ("测试商品1" and not "测试商品10").
+ */
+export const cardNamed = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\d)`);
+
+/** The titles of the goods cards drawn, each card's first words. */
+export const cardTitles = () =>
+  screen
+    .queryAllByTestId('goods-card')
+    .map((card) => shownText(within(card).getAllByText(/.+/)[0]));

@@ -60,15 +60,15 @@ export function Cangku() {
             return (
               <Pressable
                 key={`${text(listing.id)}-${index}`}
+                // No label of its own: named by all it shows, in reading order.
                 accessibilityRole="button"
-                accessibilityLabel={text(listing.name)}
                 onPress={() => open(listing)}
                 style={styles.card}
                 testID="listing-card"
               >
                 <View style={styles.body}>
                   {uri ? (
-                    <KitImage source={{ uri }} alt={text(listing.name)} style={styles.picture} />
+                    <KitImage source={{ uri }} alt="" style={styles.picture} />
                   ) : (
                     <View style={styles.picture} />
                   )}

@@ -129,7 +129,8 @@ export function Ledger({ config }: { config: LedgerConfig }) {
 
 const styles = StyleSheet.create({
   amount: { fontSize: 18, textAlign: 'right', width: '40%' },
-  header: { alignItems: 'center', height: 170, justifyContent: 'center' },
+  // Grows with its words; its picture fills whatever height it takes.
+  header: { alignItems: 'center', justifyContent: 'center', minHeight: 170, paddingVertical: 12 },
   headerAmount: { color: mineColors.white, fontSize: 30, fontWeight: 'bold', marginTop: 6 },
   headerImage: { ...StyleSheet.absoluteFill },
   headerLabel: { color: mineColors.white, fontSize: 12 },
