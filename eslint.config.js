@@ -40,6 +40,20 @@ const noAccessibilityState = {
     'Use aria-checked / aria-selected / aria-disabled / aria-busy: the web ignores accessibilityState.',
 };
 
+const queryHooks = {
+  name: '@tanstack/react-query',
+  importNames: ['useQuery', 'useQueries', 'useMutation', 'useInfiniteQuery'],
+  message:
+    'Use the reads and value actions of src/services/queries: keys and refreshes live there.',
+};
+
+// Pictures are drawn through the kit, which names them or hides the decorative ones.
+const pictures = {
+  name: 'expo-image',
+  importNames: ['Image'],
+  message: "Draw pictures through the kit's KitImage: its alt names a picture or hides it.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -77,20 +91,13 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/components/**/*.tsx'],
     ignores: ['**/__tests__/**', '**/__fixtures__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@tanstack/react-query',
-              importNames: ['useQuery', 'useQueries', 'useMutation', 'useInfiniteQuery'],
-              message:
-                'Use the reads and value actions of src/services/queries: keys and refreshes live there.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [queryHooks, pictures] }],
     },
+  },
+  {
+    // The kit's picture is the one place that draws expo-image's.
+    files: ['src/components/kit/KitImage.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [queryHooks] }] },
   },
   {
     // react-native-web 0.21 drops accessibilityState on the web; the aria-* props reach screen

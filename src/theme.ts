@@ -222,10 +222,11 @@ export const teamColors = {
 } as const;
 
 /**
- * How far words grow with the system's font size inside a control whose box keeps its size in
- * a row of others. Words elsewhere grow without a cap.
+ * How far words grow with the system's font size where their box keeps its size: `control`
+ * inside a control of a fixed height or in a row of others, `badge` on a picture or a strip
+ * drawn at a fixed size. Words elsewhere grow without a cap.
  */
-export const maxFontScale = { control: 1.6 } as const;
+export const maxFontScale = { control: 1.6, badge: 1.3 } as const;
 
 /** The ring a control shows while it has the keyboard's focus on the web. */
 export const focusRing = { outer: '#1847d3', inner: '#ffffff', width: 2 } as const;

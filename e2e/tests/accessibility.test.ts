@@ -24,43 +24,10 @@ const AXE_EXTRA_RULES = ['aria-dialog-name'];
 const BLOCKING = new Set(['critical', 'serious']);
 
 /**
- * Violations still on screens that a later round fixes: page, rule. Nothing else may be found,
- * and an entry that is no longer found fails the run too, so this list can only shrink.
+ * Violations known on screens still to be fixed: page, rule. None are left. Nothing else may be
+ * found, and an entry that is no longer found fails the run too, so this list can only shrink.
  */
-const KNOWN: readonly (readonly [page: string, rule: string])[] = [
-  // Mall: pictures drawn with expo-image directly (no text alternative, decoratives not
-  // hidden: the kit's KitImage does both), the zone, type and category tabs outside a tab list
-  // (the kit's TabList), goods cards named by their title alone, the list's unnamed spinner (the
-  // kit's Spinner).
-  ['tab Community', 'image-alt'],
-  ['tab Community', 'aria-required-parent'],
-  ['tab Community', 'label-content-name-mismatch'],
-  ['tab Community', 'aria-progressbar-name'],
-  ['SpDetail', 'image-alt'],
-  ['ZyDetail', 'image-alt'],
-  ['TzDetail', 'image-alt'],
-  ['DsDetail', 'image-alt'],
-  ['Classify', 'image-alt'],
-  ['Classify', 'aria-required-parent'],
-  ['ShoppingCart', 'image-alt'],
-  // Blind boxes: the hall's figure buttons and the box cards named by part of what they show.
-  ['tab BlindBox', 'label-content-name-mismatch'],
-  ['Detail', 'label-content-name-mismatch'],
-  // Mine and wallet: the funds buttons name their figures in another order than they show them;
-  // the member table is a list whose rows are no list items.
-  ['tab User', 'label-content-name-mismatch'],
-  ['Member', 'aria-required-children'],
-  // Orders and addresses: order cards and address entries named by part of what they show.
-  ['Orders', 'label-content-name-mismatch'],
-  ['AddDress', 'label-content-name-mismatch'],
-  // Market: listing cards named by their title alone; the bid sheet is an unnamed dialog (the
-  // kit's DialogFrame names it).
-  ['JiShou', 'label-content-name-mismatch'],
-  ['JsDetail + bid dialog', 'aria-dialog-name'],
-  // Account: the two documents scroll in an area the keyboard cannot reach.
-  ['PrivacyPolicy', 'scrollable-region-focusable'],
-  ['UserManual', 'scrollable-region-focusable'],
-];
+const KNOWN: readonly (readonly [page: string, rule: string])[] = [];
 
 interface Finding {
   rule: string;
@@ -317,6 +284,42 @@ function visits(r: Records): Visit[] {
       open: async (page) => {
         await page.locator(routes.WareHouse.ready).first().waitFor();
         await click('打开盲盒')(page);
+      },
+    },
+    {
+      page: 'Detail + prize pool',
+      path: routes.Detail.path,
+      ready: testId('jackpot'),
+      open: async (page) => {
+        await page.locator(routes.Detail.ready).waitFor();
+        await click('必中以下物品')(page);
+      },
+    },
+    {
+      page: 'Detail + purchase sheet',
+      path: routes.Detail.path,
+      ready: testId('box-pay'),
+      open: async (page) => {
+        await page.locator(routes.Detail.ready).waitFor();
+        await click('立即购买')(page);
+      },
+    },
+    {
+      page: 'BuyNow + purchase confirmation',
+      path: routes.BuyNow.path,
+      ready: testId('purchase-confirm'),
+      open: async (page) => {
+        await page.locator(routes.BuyNow.ready).waitFor();
+        await click('立即购买')(page);
+      },
+    },
+    {
+      page: 'CkDetail + take-down menu',
+      path: routes.CkDetail.path,
+      ready: testId('manage-menu'),
+      open: async (page) => {
+        await page.locator(routes.CkDetail.ready).first().waitFor();
+        await click('管理')(page);
       },
     },
     {

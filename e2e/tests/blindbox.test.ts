@@ -165,16 +165,13 @@ describe('blind boxes', () => {
     const detail = page.getByTestId('box-detail');
     const further = page.getByTestId('more-boxes').getByTestId('box-card');
     await further.first().waitFor();
-    const names = await further.evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('aria-label') ?? ''),
-    );
     const ids = await gatewayCall<{ records: { id: number; name: string }[] }>(
       '/goods-service/blindBoxApi/findGoodsBlindBoxPage',
       { pageNo: 1, pageSize: 20, t: { type: '' } },
     );
     const other = ids.records.find((box) => String(box.id) !== id);
     assert.ok(other, 'the sandbox has a second box');
-    const card = further.nth(names.indexOf(other.name));
+    const card = further.filter({ has: page.getByText(other.name, { exact: true }) });
     await card.scrollIntoViewIfNeeded();
     assert.ok((await detail.evaluate((el) => el.scrollTop)) > 200, 'the page was scrolled down');
     await card.click();

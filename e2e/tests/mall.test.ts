@@ -36,6 +36,10 @@ const firstGoods = async (pageSize: number) => {
 };
 
 /** Wheels the goods list down until the app asks for the next, larger page. */
+/** The goods card titled `title`: a card is named by all it shows, its title first. */
+const cardOf = (page: Page, title: string) =>
+  page.getByTestId('goods-card').filter({ has: page.getByText(title, { exact: true }) });
+
 async function wheelToEnd(page: Page, pageSize: number) {
   const list = page.getByTestId('goods-list');
   const box = await list.boundingBox();
@@ -78,11 +82,13 @@ describe('mall in the browser', () => {
       ...left.map((r) => [r.productDesc, 'L'] as const),
       ...right.map((r) => [r.productDesc, 'R'] as const),
     ]);
-    const drawn = await page
-      .getByTestId('goods-card')
-      .evaluateAll((cards) =>
-        cards.map((card) => [card.getAttribute('aria-label'), card.getBoundingClientRect().x]),
-      );
+    const drawn = await page.getByTestId('goods-card').evaluateAll((cards) =>
+      cards.map((card) => [
+        // A card is named by all it shows; its title is its first line.
+        (card as HTMLElement).innerText.split('\n')[0],
+        card.getBoundingClientRect().x,
+      ]),
+    );
     assert.ok(drawn.length >= 4, `several cards drawn, got ${drawn.length}`);
     for (const [label, x] of drawn) {
       const side = Number(x) < VIEWPORT_WIDTH / 2 ? 'L' : 'R';
@@ -110,11 +116,13 @@ describe('mall in the browser', () => {
     await page.getByTestId('goods-card').nth(2).waitFor();
     const { left } = splitWaterfall(crafted, VIEWPORT_WIDTH);
     const leftSide = new Set(left.map((r) => r.productDesc));
-    const drawn = await page
-      .getByTestId('goods-card')
-      .evaluateAll((cards) =>
-        cards.map((card) => [card.getAttribute('aria-label'), card.getBoundingClientRect().x]),
-      );
+    const drawn = await page.getByTestId('goods-card').evaluateAll((cards) =>
+      cards.map((card) => [
+        // A card is named by all it shows; its title is its first line.
+        (card as HTMLElement).innerText.split('\n')[0],
+        card.getBoundingClientRect().x,
+      ]),
+    );
     assert.ok(drawn.length >= 4, `several cards drawn, got ${drawn.length}`);
     assert.ok(leftSide.has(crafted[2].productDesc), 'the split puts the third card left');
     for (const [label, x] of drawn) {
@@ -128,11 +136,11 @@ describe('mall in the browser', () => {
     const later = records[35];
     await page.goto(webUrl);
     await page.getByTestId('goods-card').first().waitFor();
-    assert.equal(await page.getByRole('button', { name: later.productDesc }).count(), 0);
+    assert.equal(await cardOf(page, later.productDesc).count(), 0);
 
     await wheelToEnd(page, 40);
     // The cards of the second twenty come into view as the list is wheeled on.
-    const card = page.getByRole('button', { name: later.productDesc, exact: true });
+    const card = cardOf(page, later.productDesc);
     for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(100);
@@ -146,7 +154,7 @@ describe('mall in the browser', () => {
     const { records } = await firstGoods(20);
     const goods = records[0];
     await page.goto(webUrl);
-    await page.getByRole('button', { name: goods.productDesc, exact: true }).click();
+    await cardOf(page, goods.productDesc).click();
     await page.waitForURL((url) => url.pathname === '/ZyDetail');
     // The address names the product by its id alone; the record stays in memory.
     assert.deepEqual([...new URL(page.url()).searchParams], [['id', String(goods.id)]]);
@@ -214,11 +222,12 @@ describe('mall in the browser', () => {
     await page.keyboard.press('Enter');
     // The same body as the mall's list, with the trimmed words as the name.
     assert.deepEqual(JSON.parse((await asked).postData() ?? '{}'), body(word));
-    const result = page.getByRole('button', { name: found.records[0].productDesc, exact: true });
+    const result = cardOf(page, found.records[0].productDesc);
     await result.waitFor();
     const shown = await page
       .getByTestId('goods-card')
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+      // A card is named by all it shows; its title is its first line.
+      .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')[0]));
     const names = new Set(found.records.map((r) => r.productDesc));
     for (const label of shown) assert.ok(names.has(label), `${label} is a result`);
 
@@ -229,7 +238,7 @@ describe('mall in the browser', () => {
 
     await page.goBack();
     await page.getByRole('button', { name: '清除搜索' }).click();
-    await page.getByRole('button', { name: records[0].productDesc, exact: true }).waitFor();
+    await cardOf(page, records[0].productDesc).waitFor();
     assert.equal(await field.inputValue(), '');
     assert.deepEqual(errors, []);
   });

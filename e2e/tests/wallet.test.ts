@@ -64,7 +64,7 @@ describe('the wallet in the browser', () => {
   it('converts contribution value into Tongbao and lists it in the bill', async () => {
     await signInAs(page, DEMO1);
     await openMine(page);
-    await page.getByRole('button', { name: '贡献值 50000.00' }).click();
+    await page.getByRole('button', { name: '50000.00 贡献值' }).click();
     await page.getByTestId('ledger-amount').getByText('50000.00').waitFor();
     await page.getByRole('button', { name: '转换通宝' }).click();
     const field = page.getByLabel('转换贡献值：');

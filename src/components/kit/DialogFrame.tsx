@@ -75,12 +75,15 @@ export function DialogFrame({
 export function Backdrop({
   onPress,
   style,
+  testID,
 }: {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   return (
     <View
+      testID={testID}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       style={[StyleSheet.absoluteFill, style]}

@@ -24,10 +24,11 @@ export function TabList({
   );
 }
 
-/** One tab of a `TabList`: named by `label`, selected or not. */
+/** One tab of a `TabList`: named by `label`, selected or not, and `disabled` with nothing to show. */
 export function Tab({
   label,
   selected,
+  disabled = false,
   onPress,
   style,
   testID,
@@ -35,6 +36,7 @@ export function Tab({
 }: {
   label: string;
   selected: boolean;
+  disabled?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -45,6 +47,8 @@ export function Tab({
       role="tab"
       accessibilityLabel={label}
       aria-selected={selected}
+      aria-disabled={disabled || undefined}
+      disabled={disabled}
       onPress={onPress}
       style={style}
       testID={testID}

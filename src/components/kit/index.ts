@@ -2,6 +2,7 @@ export { AlertDialog } from './AlertDialog';
 export { Button } from './Button';
 export { Carousel } from './Carousel';
 export { Checkbox } from './Checkbox';
+export { contentLabel, type ShownWords } from './contentLabel';
 export { Backdrop, DialogFrame } from './DialogFrame';
 export { Divider } from './Divider';
 export { FormField } from './FormField';

@@ -5,14 +5,28 @@ import { KitImage } from '../kit';
 import { orderColors } from '../../theme';
 import { picture, text } from '../../services/read';
 
-/** The goods of an order: picture, name and unit price, standard and quantity. */
-export function GoodsRow({ snapshot }: { snapshot: OrderSnapshot }) {
+/**
+ * The goods of an order: picture, name and unit price, standard and quantity. The picture is
+ * named by the goods' name, unless the row sits in a control named by its words
+ * (`inControl`): the name would then say the goods twice.
+ */
+export function GoodsRow({
+  snapshot,
+  inControl = false,
+}: {
+  snapshot: OrderSnapshot;
+  inControl?: boolean;
+}) {
   const image = picture(snapshot.goodsImage);
   return (
     <View style={styles.row}>
       <View style={styles.pictureCell}>
         {image !== undefined ? (
-          <KitImage source={{ uri: image }} alt={text(snapshot.goodsName)} style={styles.picture} />
+          <KitImage
+            source={{ uri: image }}
+            alt={inControl ? '' : text(snapshot.goodsName)}
+            style={styles.picture}
+          />
         ) : (
           <View style={styles.picture} />
         )}

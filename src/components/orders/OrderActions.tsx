@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { orderColors } from '../../theme';
+import { maxFontScale, orderColors } from '../../theme';
 import { code } from '../../services/read';
 
 /** What a button of an order does. */
@@ -86,6 +86,7 @@ export function OrderActionRow({
         >
           <View style={[styles.button, action.filled ? styles.filled : styles.outlined]}>
             <Text
+              maxFontSizeMultiplier={maxFontScale.control}
               numberOfLines={1}
               style={[styles.text, action.filled ? styles.filledText : styles.outlinedText]}
             >

@@ -8,3 +8,4 @@ export {
   StateTexts,
 } from './StateViews';
 export { useFocusRefetch, useRefreshControl } from './useScreenRefresh';
+export { SignInPrompt } from './SignInPrompt';

@@ -5,7 +5,7 @@ import { useForm } from 'react-hook-form';
 
 import { navigateAndSimpleReset } from '../../app/NavigationService';
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { Button, KitImage } from '../../components/kit';
+import { Button, KitImage, TabList } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
 import type { ApiResult } from '../../services/ApiClient';
 import {
@@ -131,10 +131,10 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
           <KitImage source={logo} alt="Vadu" style={styles.logo} />
           <Text style={styles.welcomeText}>欢迎来到Vadu</Text>
         </View>
-        <View style={styles.modes} accessibilityRole="tablist">
+        <TabList style={styles.modes}>
           <ModeTab label="密码登录" active={mode === '1'} onPress={() => switchMode('1')} />
           <ModeTab label="验证码登录" active={mode === '0'} onPress={() => switchMode('0')} />
-        </View>
+        </TabList>
         <View style={styles.form}>
           <LoginInput
             // Each mode has its own phone rules; a fresh field takes them up.

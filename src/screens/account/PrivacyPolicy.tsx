@@ -6,5 +6,5 @@ const blocks = privacyPolicy(OperatorSettings);
 
 /** The privacy policy; its section headings are ordinary blocks in the plain text style. */
 export function PrivacyPolicy() {
-  return <DocumentView blocks={blocks} testID="privacy-policy" />;
+  return <DocumentView blocks={blocks} title="隐私政策" testID="privacy-policy" />;
 }

@@ -6,5 +6,5 @@ const blocks = userManual(OperatorSettings);
 
 /** The user manual (user agreement), shown from the sign-in, registration and About screens. */
 export function UserManual() {
-  return <DocumentView blocks={blocks} testID="user-manual" />;
+  return <DocumentView blocks={blocks} title="用户手册" testID="user-manual" />;
 }

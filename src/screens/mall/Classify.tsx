@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { navigate } from '../../app/NavigationService';
+import { KitImage, Tab, TabList } from '../../components/kit';
 import { QueryState, SkeletonBlocks, useRefreshControl } from '../../components/state';
 import type { GoodsRecord, GoodsTypeEntry } from '../../services/goods';
 import { useGatewayQuery } from '../../services/queries';
@@ -37,31 +37,35 @@ export function Classify() {
           isEmpty={entries.length === 0}
           skeleton={<SkeletonBlocks count={4} height={28} />}
         >
-          {entries.map((type, index) => {
-            const active = type === entry;
-            const title = text(type.fieldDesc);
-            return (
-              <Pressable
-                key={`${index}-${title}`}
-                accessibilityRole="tab"
-                accessibilityLabel={title || '商品类型'}
-                aria-selected={active}
-                onPress={() => setSelected(index)}
-                style={[styles.menuRow, active && styles.menuRowActive]}
-              >
-                {active ? (
-                  <LinearGradient
-                    colors={mallColors.menuGradient}
-                    style={styles.menuBar}
-                    testID="menu-active"
-                  />
-                ) : null}
-                <Text style={[styles.menuText, active && styles.menuTextActive]} numberOfLines={1}>
-                  {title}
-                </Text>
-              </Pressable>
-            );
-          })}
+          <TabList label="商品类型">
+            {entries.map((type, index) => {
+              const active = type === entry;
+              const title = text(type.fieldDesc);
+              return (
+                <Tab
+                  key={`${index}-${title}`}
+                  label={title || '商品类型'}
+                  selected={active}
+                  onPress={() => setSelected(index)}
+                  style={[styles.menuRow, active && styles.menuRowActive]}
+                >
+                  {active ? (
+                    <LinearGradient
+                      colors={mallColors.menuGradient}
+                      style={styles.menuBar}
+                      testID="menu-active"
+                    />
+                  ) : null}
+                  <Text
+                    style={[styles.menuText, active && styles.menuTextActive]}
+                    numberOfLines={1}
+                  >
+                    {title}
+                  </Text>
+                </Tab>
+              );
+            })}
+          </TabList>
         </QueryState>
       </View>
       <ScrollView
@@ -107,7 +111,9 @@ function GoodsCell({ goods }: { goods: GoodsRecord }) {
       style={styles.cell}
       testID="sub-category"
     >
-      <Image
+      {/* The cell's name is the goods' name, shown under the picture. */}
+      <KitImage
+        alt=""
         source={uri === undefined ? null : { uri }}
         style={styles.picture}
         contentFit="cover"

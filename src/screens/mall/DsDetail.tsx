@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { KitImage } from '../../components/kit';
 import { DetailCarousel, DetailPictures, IntroSeparator } from './parts/detailParts';
 import { mallColors } from '../../theme';
 import { SHOWCASE_CAROUSEL, showcaseProduct } from './parts/showcasePlaceholder';
@@ -27,7 +27,13 @@ export function DsDetail() {
           <Text style={styles.price}>{product.money}</Text>
         </View>
         <View style={styles.genuine}>
-          <Image source={genuineBadge} style={styles.badge} contentFit="contain" />
+          {/* The badge's words are drawn in it. */}
+          <KitImage
+            source={genuineBadge}
+            alt="正品保障"
+            style={styles.badge}
+            contentFit="contain"
+          />
           <View style={styles.bar} />
           <Text style={styles.genuineText}>该商品100%正品，假一赔三</Text>
         </View>

@@ -11,11 +11,13 @@ import { LabelValueRow } from '../../components/orders/LabelValueRow';
 import { checkPayable } from '../../components/payment/payable';
 import { PayDialog } from '../../components/payment/PayDialog';
 import {
+  ErrorState,
   NotFoundState,
   QueryState,
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import type { AddressChoice, DeliveryAddress } from '../../services/address';
 import type { OrderRecord, OrderSnapshot } from '../../services/orders';
@@ -25,7 +27,6 @@ import { orderDetailRead, placementActions } from '../../services/queries/orders
 import { idOf, isRecord, record, text } from '../../services/read';
 import { orderColors } from '../../theme';
 import { confirmCard, OrderAddressCard } from './parts/OrderAddressCard';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 /** An address picked in the book, shown at once while the gateway attaches it. */
 interface Chosen {
@@ -106,6 +107,9 @@ export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>)
   }
 
   const hasAddress = choice !== null || idOf(order?.addressId) !== undefined;
+  // The order names an address that could not be read: say so, rather than a blank card.
+  const addressFailed =
+    choice === null && hasAddress && addressQuery.isError && addressQuery.data === undefined;
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
@@ -114,12 +118,16 @@ export function PlaceOrder({ route, navigation }: RootScreenProps<'PlaceOrder'>)
           skeleton={<SkeletonBlocks count={2} height={140} />}
           idle={signedIn === false ? <SignInPrompt text="登录后查看订单" /> : null}
         >
-          <OrderAddressCard
-            hasAddress={hasAddress}
-            address={choice ?? address}
-            busy={attaching.busy}
-            onChoose={chooseAddress}
-          />
+          {addressFailed ? (
+            <ErrorState onRetry={() => void addressQuery.refetch()} style={styles.addressFailed} />
+          ) : (
+            <OrderAddressCard
+              hasAddress={hasAddress}
+              address={choice ?? address}
+              busy={attaching.busy}
+              onChoose={chooseAddress}
+            />
+          )}
           <View style={confirmCard.card}>
             <GoodsRow snapshot={record<OrderSnapshot>(order?.snapshot)} />
             <LabelValueRow label="商品总价" value={`¥${text(order?.allPrice)}`} />
@@ -166,6 +174,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
+  addressFailed: { backgroundColor: orderColors.white, borderRadius: 10, margin: 10 },
   content: { paddingBottom: 15 },
   page: { flex: 1 },
   submit: {

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useRef, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { Image } from 'expo-image';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { KitImage, Tab, TabList } from '../../components/kit';
 import {
   phaseOf,
   QueryState,
@@ -56,7 +56,7 @@ export function Shop() {
       <Seach search={search} focus={focus} inputRef={inputRef} />
       <View style={styles.band}>
         <ZoneRow zone={mall.zone} onPress={mall.pressZone} />
-        <View style={styles.types}>
+        <TabList label="商品类型" style={styles.types}>
           {mall.goodsTypes.map((entry, index) => (
             <TypeEntry
               key={index}
@@ -65,7 +65,7 @@ export function Shop() {
               onPress={mall.pressType}
             />
           ))}
-        </View>
+        </TabList>
       </View>
       <View style={styles.goods}>
         <Suspense fallback={skeleton}>
@@ -165,22 +165,16 @@ function GoodsArea({
 function ZoneRow({ zone, onPress }: { zone: Zone; onPress: (zone: Zone) => void }) {
   const selected = zone === '0';
   return (
-    <View style={styles.zones}>
-      <Pressable
-        accessibilityRole="tab"
-        accessibilityLabel="自营专区"
-        aria-selected={selected}
-        onPress={() => onPress('0')}
-        style={styles.zone}
-      >
+    <TabList label="专区" style={styles.zones}>
+      <Tab label="自营专区" selected={selected} onPress={() => onPress('0')} style={styles.zone}>
         <Text
           style={[styles.zoneText, { color: selected ? mallColors.content : mallColors.second }]}
         >
           自营专区
         </Text>
         {selected ? <Active /> : null}
-      </Pressable>
-    </View>
+      </Tab>
+    </TabList>
   );
 }
 
@@ -210,11 +204,9 @@ function TypeEntry({
   const icon = picture(entry.icon);
   const usable = codeOf(entry) !== undefined;
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label || '商品类型'}
-      aria-selected={selected}
-      aria-disabled={!usable}
+    <Tab
+      label={label || '商品类型'}
+      selected={selected}
       disabled={!usable}
       onPress={() => onPress(entry)}
       style={styles.type}
@@ -222,7 +214,8 @@ function TypeEntry({
     >
       <View style={[styles.iconFrame, selected && styles.iconSelected]}>
         {icon !== undefined ? (
-          <Image source={{ uri: icon }} style={styles.icon} contentFit="cover" />
+          // The tab's name says what its icon shows.
+          <KitImage source={{ uri: icon }} alt="" style={styles.icon} contentFit="cover" />
         ) : (
           <View style={[styles.icon, styles.iconEmpty]} />
         )}
@@ -230,7 +223,7 @@ function TypeEntry({
       <Text style={[styles.typeLabel, selected && styles.typeLabelSelected]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Tab>
   );
 }
 

@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../../app/NavigationService';
+import { KitImage } from '../../components/kit';
 import {
   QueryState,
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import type { CartRecord, RecordId } from '../../services/goods';
 import { useGatewayQuery, useSignedIn, useValueAction } from '../../services/queries';
@@ -19,7 +20,6 @@ import { idOf, num, pageRecords, record } from '../../services/read';
 import { mallColors } from '../../theme';
 import { CartRow, SelectMark } from './parts/CartRow';
 import { allSelected, cartTotal, selectAll, toggleSelection } from './parts/cartMath';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 const background = require('../../assets/shop/cart_bg.png');
 const emptyCart = require('../../assets/shop/empty_cart.png');
@@ -70,7 +70,7 @@ export function ShoppingCart() {
   return (
     <View style={styles.page}>
       <View style={styles.area}>
-        <Image source={background} style={styles.background} contentFit="cover" />
+        <KitImage source={background} alt="" style={styles.background} contentFit="cover" />
         <View style={styles.panel}>
           <ScrollView contentContainerStyle={styles.rows} refreshControl={refreshControl}>
             {/* An empty cart shows its own picture and text, in place of the shared empty state. */}
@@ -126,7 +126,7 @@ export function ShoppingCart() {
 function EmptyCart() {
   return (
     <View style={styles.empty}>
-      <Image source={emptyCart} style={styles.emptyPicture} contentFit="contain" />
+      <KitImage source={emptyCart} alt="" style={styles.emptyPicture} contentFit="contain" />
       <Text style={styles.emptyText}>购物车是空的</Text>
     </View>
   );

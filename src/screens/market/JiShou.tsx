@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { KitImage } from '../../components/kit';
+import { KitImage, Tab, TabList } from '../../components/kit';
 import {
   EmptyState,
   QueryState,
@@ -43,28 +43,24 @@ export function JiShou({ navigation }: RootScreenProps<'JiShou'>) {
   return (
     <View style={styles.page}>
       <View style={styles.strip}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          role="tablist"
-          contentContainerStyle={styles.tabs}
-        >
-          {AUCTION_TYPES.map((item) => {
-            const active = item.code === tab;
-            return (
-              <Pressable
-                key={item.code}
-                role="tab"
-                aria-selected={active}
-                accessibilityLabel={item.title}
-                onPress={() => select(item.code)}
-                style={styles.tab}
-              >
-                <Text style={active ? styles.activeTitle : styles.title}>{item.title}</Text>
-                <View style={active ? styles.underline : styles.noUnderline} />
-              </Pressable>
-            );
-          })}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <TabList style={styles.tabs}>
+            {AUCTION_TYPES.map((item) => {
+              const active = item.code === tab;
+              return (
+                <Tab
+                  key={item.code}
+                  label={item.title}
+                  selected={active}
+                  onPress={() => select(item.code)}
+                  style={styles.tab}
+                >
+                  <Text style={active ? styles.activeTitle : styles.title}>{item.title}</Text>
+                  <View style={active ? styles.underline : styles.noUnderline} />
+                </Tab>
+              );
+            })}
+          </TabList>
         </ScrollView>
       </View>
       <QueryState query={page} skeleton={<SkeletonBlocks count={4} height={200} columns={2} />}>
@@ -101,18 +97,21 @@ function PriceTag({ listing }: { listing: AuctionListing }) {
   );
 }
 
+/**
+ * A listing. No label of its own: it is named by all it shows (its name, the current price, the
+ * seller's words), and its picture, beside the name, is decorative.
+ */
 function ListingCard({ listing, onPress }: { listing: AuctionListing; onPress: () => void }) {
   const uri = picture(listing.mainImage);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text(listing.name)}
       onPress={onPress}
       style={styles.card}
       testID="market-card"
     >
       <View style={styles.picture}>
-        {uri ? <KitImage source={{ uri }} alt={text(listing.name)} style={styles.picture} /> : null}
+        {uri ? <KitImage source={{ uri }} alt="" style={styles.picture} /> : null}
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {text(listing.name)}
@@ -149,7 +148,7 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: marketColors.white, paddingHorizontal: 10 },
   tab: { alignItems: 'center', marginRight: 24, paddingVertical: 10 },
   // The small title stands on the same line as the large one.
-  tabs: { alignItems: 'flex-end' },
+  tabs: { alignItems: 'flex-end', flexDirection: 'row' },
   title: { color: marketColors.content, fontSize: 14 },
   underline: {
     backgroundColor: marketColors.blue,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
-import { KitImage } from '../../components/kit';
+import { KitImage, Tab, TabList } from '../../components/kit';
 import { marketColors } from '../../theme';
 import { Cangku } from './parts/Cangku';
 import { Jinjia } from './parts/Jinjia';
@@ -30,25 +30,24 @@ export function WareHouse({ navigation }: RootScreenProps<'WareHouse'>) {
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <KitImage source={backIcon} alt="返回" style={styles.backIcon} />
+          <KitImage source={backIcon} alt="" style={styles.backIcon} />
         </Pressable>
-        <View style={styles.track} role="tablist">
+        <TabList style={styles.track}>
           {SEGMENTS.map((item) => {
             const active = item.code === segment;
             return (
-              <Pressable
+              <Tab
                 key={item.code}
-                role="tab"
-                aria-selected={active}
-                accessibilityLabel={item.title}
+                label={item.title}
+                selected={active}
                 onPress={() => setSegment(item.code)}
                 style={[styles.segment, active && styles.activeSegment]}
               >
                 <Text style={[styles.segmentText, active && styles.activeText]}>{item.title}</Text>
-              </Pressable>
+              </Tab>
             );
           })}
-        </View>
+        </TabList>
         <View style={styles.back} />
       </View>
       {/* A new pane each time: it starts on its first tab and loads again. */}

@@ -70,7 +70,7 @@ export function Index() {
           onPress={() => navigate('Setup')}
           style={styles.gear}
         >
-          <KitImage source={gear} alt="设置" style={styles.gearIcon} />
+          <KitImage source={gear} alt="" style={styles.gearIcon} />
         </Pressable>
         <View style={styles.person}>
           <View style={styles.avatarRing}>

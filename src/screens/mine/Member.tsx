@@ -32,26 +32,32 @@ export const VIP_TABLE: VipLevelRow[] = [
   { lv: 'v7', parice: '500000', manghe: '5000', kk: '100', sxf: '5%' },
 ];
 
+/** The caption over the table, which names it. */
+const CAPTION_ID = 'vip-table-caption';
+
 export function Member() {
   return (
     <ScrollView style={styles.page}>
       <KitImage source={headerImage} alt="" contentFit="cover" style={styles.header} />
       <View style={styles.card}>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>VIP体系</Text>
+          <Text nativeID={CAPTION_ID} style={styles.badgeText}>
+            VIP体系
+          </Text>
         </View>
-        <View accessibilityRole="list" testID="vip-table">
-          <View style={styles.tableRow}>
+        {/* A table of rows and cells: a screen reader tells each figure with its heading. */}
+        <View role="table" aria-labelledby={CAPTION_ID} testID="vip-table">
+          <View role="row" style={styles.tableRow}>
             {COLUMNS.map((column) => (
-              <Text key={column.key} style={[styles.cell, styles.headCell]}>
+              <Text key={column.key} role="columnheader" style={[styles.cell, styles.headCell]}>
                 {column.heading}
               </Text>
             ))}
           </View>
           {VIP_TABLE.map((row) => (
-            <View key={row.lv} style={styles.tableRow} testID="vip-row">
+            <View key={row.lv} role="row" style={styles.tableRow} testID="vip-row">
               {COLUMNS.map((column) => (
-                <Text key={column.key} style={[styles.cell, styles.bodyCell]}>
+                <Text key={column.key} role="cell" style={[styles.cell, styles.bodyCell]}>
                   {row[column.key]}
                 </Text>
               ))}

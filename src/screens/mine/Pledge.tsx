@@ -5,12 +5,16 @@ import type { RootScreenProps } from '../../app/navigationTypes';
 import { mineColors } from '../../theme';
 import { Button, KitImage } from '../../components/kit';
 import { ToastBox } from '../../components/notices';
-import { QueryState, useFocusRefetch, useRefreshControl } from '../../components/state';
+import {
+  QueryState,
+  useFocusRefetch,
+  useRefreshControl,
+  SignInPrompt,
+} from '../../components/state';
 import { useGatewayQuery, useValueAction } from '../../services/queries';
 import { fundsRead, walletActions } from '../../services/queries/wallet';
 import { record, text } from '../../services/read';
 import type { AccountFunds } from '../../services/wallet';
-import { SignInPrompt } from './parts/SignInPrompt';
 import { PLEDGE_OPTIONS, StepSelector, type PledgeOption } from './parts/StepSelector';
 import { useHeaderButton } from './parts/useHeaderButton';
 
@@ -67,7 +71,11 @@ export function Pledge({ navigation }: RootScreenProps<'Pledge'>) {
           <Text style={styles.summaryText} testID="pledge-summary">
             {pledgeSummary(choice)}
           </Text>
-          <QueryState query={funds} idle={<SignInPrompt />} style={styles.fundsState}>
+          <QueryState
+            query={funds}
+            idle={<SignInPrompt action="点击登录" />}
+            style={styles.fundsState}
+          >
             <Text style={styles.available} testID="pledge-available">
               可用通宝：{text(record<AccountFunds>(funds.data).tzAvailable, '--')}
             </Text>

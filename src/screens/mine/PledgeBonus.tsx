@@ -9,12 +9,12 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { RefusedAnswerError, useGatewayQuery } from '../../services/queries';
 import { pledgeBonusRead, pledgesRead } from '../../services/queries/wallet';
 import { idOf, pageRecords, records, text } from '../../services/read';
 import type { PledgeBonusRecord, PledgeRecord } from '../../services/wallet';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 const PAGE_SIZE = 100;
 
@@ -45,7 +45,7 @@ export function PledgeBonus({ route }: RootScreenProps<'PledgeBonus'>) {
         query={refused && pledges.isLoading ? pledges : bonuses}
         isEmpty={payments.length === 0}
         skeleton={<SkeletonBlocks count={6} height={40} />}
-        idle={<SignInPrompt />}
+        idle={<SignInPrompt action="点击登录" />}
       >
         {payments.map((payment, index) => (
           <View key={`${text(payment.id)}-${index}`} style={styles.row} testID="bonus-row">

@@ -9,13 +9,13 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { useGatewayQuery, useValueAction } from '../../services/queries';
 import { pledgesRead, walletActions } from '../../services/queries/wallet';
 import { idOf, records, text } from '../../services/read';
 import type { PledgeRecord } from '../../services/wallet';
 import { RecordCard } from './parts/RecordCard';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 export const RELEASE_QUESTION = '提前释放将不享受任何权益，确认释放？';
 
@@ -46,7 +46,7 @@ export function PledgeList({ navigation }: RootScreenProps<'PledgeList'>) {
         query={query}
         isEmpty={pledges.length === 0}
         skeleton={<SkeletonBlocks count={3} height={110} />}
-        idle={<SignInPrompt />}
+        idle={<SignInPrompt action="点击登录" />}
       >
         {pledges.map((pledge, index) => {
           const id = idOf(pledge.id);

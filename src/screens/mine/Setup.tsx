@@ -11,6 +11,7 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { useGatewayQuery, useValueAction } from '../../services/queries';
 import { accountActions, userRead } from '../../services/queries/wallet';
@@ -18,7 +19,6 @@ import { record, text } from '../../services/read';
 import type { UserRecord } from '../../services/wallet';
 import { HeadImage } from './parts/HeadImage';
 import { SettingRow, type SettingRowProps } from './parts/SettingRow';
-import { SignInPrompt } from './parts/SignInPrompt';
 import { signOut } from './parts/signOut';
 
 // Settings rows run edge to edge, each with its own inner margin.
@@ -49,7 +49,7 @@ export function Setup() {
         <QueryState
           query={query}
           skeleton={<SkeletonBlocks count={4} height={44} />}
-          idle={<SignInPrompt />}
+          idle={<SignInPrompt action="点击登录" />}
         >
           {null}
         </QueryState>

@@ -9,13 +9,13 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { useGatewayQuery } from '../../services/queries';
 import { fundsRead } from '../../services/queries/wallet';
 import { record, text } from '../../services/read';
 import type { AccountFunds } from '../../services/wallet';
 import { useHeaderButton } from './parts/useHeaderButton';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 const cardImage = require('../../assets/personalcenter/card_bg.png');
 const exchangeIcon = require('../../assets/personalcenter/exchange.png');
@@ -41,7 +41,7 @@ export function Tongzheng({ navigation }: RootScreenProps<'Tongzheng'>) {
     >
       <QueryState
         query={query}
-        idle={<SignInPrompt />}
+        idle={<SignInPrompt action="点击登录" />}
         skeleton={<SkeletonBlocks count={1} height={130} />}
       >
         <View style={styles.card} testID="wallet-card">
@@ -93,7 +93,8 @@ export function Tongzheng({ navigation }: RootScreenProps<'Tongzheng'>) {
 
 const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', gap: 24, marginTop: 18 },
-  card: { borderRadius: 10, height: 130, overflow: 'hidden', padding: 18 },
+  // The card grows with its words; its picture fills whatever height it takes.
+  card: { borderRadius: 10, minHeight: 130, overflow: 'hidden', padding: 18 },
   cardImage: { ...StyleSheet.absoluteFill },
   content: { padding: 15 },
   headerButton: { color: mineColors.second, fontSize: 14 },

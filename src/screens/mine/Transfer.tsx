@@ -9,6 +9,7 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { SMS_WAIT_SECONDS, useCountdown } from '../../components/useCountdown';
 import { useGatewayQuery, useValueAction } from '../../services/queries';
@@ -23,7 +24,6 @@ import type { AccountFunds, DeliverRecord } from '../../services/wallet';
 import { RecordCard } from './parts/RecordCard';
 import { TransferForm } from './parts/TransferForm';
 import { useAmountField } from './parts/useAmountField';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 const headerImage = require('../../assets/personalcenter/header_bg.png');
 
@@ -89,7 +89,7 @@ export function Transfer() {
       </View>
       <QueryState
         query={funds}
-        idle={<SignInPrompt />}
+        idle={<SignInPrompt action="点击登录" />}
         skeleton={<SkeletonBlocks count={3} height={44} />}
         style={styles.fundsState}
       >

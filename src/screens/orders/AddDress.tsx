@@ -3,19 +3,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
 import { callbackFor } from '../../app/routeCallbacks';
-import { KitImage } from '../../components/kit';
+import { contentLabel, KitImage } from '../../components/kit';
 import {
   QueryState,
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { useGatewayQuery } from '../../services/queries';
 import { addressPageRead } from '../../services/queries/address';
 import type { AddressChoice, DeliveryAddress } from '../../services/address';
 import { idOf, pageRecords, text } from '../../services/read';
 import { orderColors } from '../../theme';
-import { SignInPrompt } from './parts/SignInPrompt';
 
 const arrowIcon = require('../../assets/shop/arrow.png');
 
@@ -73,13 +73,17 @@ export function AddDress({ route, navigation }: RootScreenProps<'AddDress'>) {
         query={book}
         isEmpty={addresses.length === 0}
         skeleton={skeleton}
-        idle={<SignInPrompt skeleton={skeleton} />}
+        idle={<SignInPrompt text="请先登录" skeleton={skeleton} />}
       >
         {addresses.map((address, index) => (
           <View key={`${text(address.id)}-${index}`} style={styles.card} testID="address-entry">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${text(address.receiverName)} ${text(address.receiverDetailAddress)}`}
+              accessibilityLabel={contentLabel(
+                text(address.receiverName),
+                text(address.receiverPhone),
+                text(address.receiverDetailAddress),
+              )}
               onPress={() => press(address)}
               style={styles.text}
             >

@@ -10,11 +10,11 @@ import {
   afterSalesRead,
   orderDetailRead,
 } from '../../services/queries/orders';
-import type { AfterSaleRecord, OrderRecord, OrderSnapshot } from '../../services/orders';
-import { idOf, record, records, text } from '../../services/read';
+import type { OrderRecord, OrderSnapshot } from '../../services/orders';
+import { idOf, record, text } from '../../services/read';
 import { orderColors } from '../../theme';
 import { AfterSaleForm } from './parts/AfterSaleForm';
-import { AfterSaleList } from './parts/AfterSaleList';
+import { AfterSales } from './parts/AfterSaleList';
 import { RecordState } from './parts/RecordState';
 
 /**
@@ -49,7 +49,7 @@ export function AfterSale({ route, navigation }: RootScreenProps<'AfterSale'>) {
             <LabelValueRow label="售后截止:" value={text(order.afterSaleDeadline)} />
           ) : null}
         </View>
-        <AfterSaleList requests={records<AfterSaleRecord>(afterSales.data)} />
+        <AfterSales query={afterSales} />
         {id !== undefined ? (
           <AfterSaleForm
             orderId={id}

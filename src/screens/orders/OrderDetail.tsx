@@ -14,10 +14,10 @@ import { amountDue } from '../../components/payment/payable';
 import { SkeletonBlocks, useFocusRefetch, useRefreshControl } from '../../components/state';
 import { useGatewayQuery } from '../../services/queries';
 import { afterSalesRead, orderDetailRead } from '../../services/queries/orders';
-import type { AfterSaleRecord, OrderRecord, OrderSnapshot } from '../../services/orders';
-import { idOf, record, records, text } from '../../services/read';
+import type { OrderRecord, OrderSnapshot } from '../../services/orders';
+import { idOf, record, text } from '../../services/read';
 import { orderColors } from '../../theme';
-import { AfterSaleList } from './parts/AfterSaleList';
+import { AfterSales } from './parts/AfterSaleList';
 import { RecordState } from './parts/RecordState';
 import { TimeLeft } from './parts/TimeLeft';
 import { useOrderActions } from './parts/useOrderActions';
@@ -41,7 +41,6 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
   const actions = useOrderActions();
   const order = record<OrderRecord>(detail.data ?? params);
   const status = statusKey(order.status);
-  const requests = records<AfterSaleRecord>(afterSales.data);
 
   return (
     <View style={styles.page}>
@@ -77,7 +76,7 @@ export function OrderDetail({ route }: RootScreenProps<'OrderDetail'>) {
             <OptionalRow label="收货时间:" value={order.receiptTime} />
             <OptionalRow label="售后截止:" value={order.afterSaleDeadline} />
           </View>
-          <AfterSaleList requests={requests} />
+          <AfterSales query={afterSales} />
         </RecordState>
       </ScrollView>
       {actions.dialogs}

@@ -1,12 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { RootScreenProps } from '../../app/navigationTypes';
+import { Tab, TabList } from '../../components/kit';
 import {
   QueryState,
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { useGatewayQuery } from '../../services/queries';
 import { orderListRead } from '../../services/queries/orders';
@@ -14,7 +16,6 @@ import type { OrderRecord } from '../../services/orders';
 import { code, pageRecords, text } from '../../services/read';
 import { orderColors } from '../../theme';
 import { OrderCard } from './parts/OrderCard';
-import { SignInPrompt } from './parts/SignInPrompt';
 import { useOrderActions } from './parts/useOrderActions';
 
 /** The status tabs, in order, with the status each one asks for. */
@@ -58,13 +59,12 @@ export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <TabList style={styles.tabs}>
         {ORDER_TABS.map((entry, index) => (
-          <Pressable
+          <Tab
             key={entry.label}
-            accessibilityRole="tab"
-            accessibilityLabel={entry.label}
-            aria-selected={tab === index}
+            label={entry.label}
+            selected={tab === index}
             onPress={() => chooseTab(index)}
             style={styles.tab}
           >
@@ -79,9 +79,9 @@ export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
             ) : (
               <View style={styles.barSpace} />
             )}
-          </Pressable>
+          </Tab>
         ))}
-      </View>
+      </TabList>
       <ScrollView
         style={{ height: Math.max(height - 120, 0) }}
         contentContainerStyle={styles.list}
@@ -92,7 +92,9 @@ export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
           query={list}
           isEmpty={orders.length === 0}
           skeleton={<SkeletonBlocks count={3} height={150} />}
-          idle={<SignInPrompt skeleton={<SkeletonBlocks count={3} height={150} />} />}
+          idle={
+            <SignInPrompt text="请先登录" skeleton={<SkeletonBlocks count={3} height={150} />} />
+          }
         >
           {orders.map((order, index) => (
             <OrderCard

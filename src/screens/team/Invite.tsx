@@ -9,6 +9,7 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../components/state';
 import { useGatewayQuery } from '../../services/queries';
 import { userRead } from '../../services/queries/wallet';
@@ -16,7 +17,6 @@ import { record, text } from '../../services/read';
 import type { UserRecord } from '../../services/wallet';
 import { teamColors } from '../../theme';
 import { copyText, registrationAddress, shareInvitation } from './parts/invitation';
-import { SignInFirst } from './parts/SignInFirst';
 
 const QR_SIZE = 200;
 
@@ -62,7 +62,7 @@ export function Invite() {
         query={user}
         isEmpty={code === ''}
         emptyText="暂无邀请码"
-        idle={<SignInFirst />}
+        idle={<SignInPrompt action="点击登录" />}
         skeleton={<SkeletonBlocks count={2} height={140} />}
       >
         <View style={styles.card}>

@@ -4,12 +4,16 @@ import { navigate } from '../../app/NavigationService';
 import { Avatar } from '../../components/Avatar';
 import { TeamBadge } from '../../components/badges';
 import { KitImage } from '../../components/kit';
-import { QueryState, SkeletonBlocks, useRefreshControl } from '../../components/state';
+import {
+  QueryState,
+  SkeletonBlocks,
+  useRefreshControl,
+  SignInPrompt,
+} from '../../components/state';
 import { text } from '../../services/read';
 import { teamColors } from '../../theme';
 import { OwnFigures, TeamFigures } from './parts/Figures';
 import { Referrals } from './parts/Referrals';
-import { SignInFirst } from './parts/SignInFirst';
 import { useTeam } from './parts/useTeam';
 
 const levelMark = require('../../assets/shop/info.png');
@@ -22,7 +26,7 @@ export function MyTeam() {
   if (signedIn === false) {
     return (
       <ScrollView style={styles.page} testID="team-screen">
-        <SignInFirst />
+        <SignInPrompt action="点击登录" />
       </ScrollView>
     );
   }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { OperatorSettings } from '../../../services/config';
@@ -211,20 +212,42 @@ describe('privacy policy structure', () => {
   });
 });
 
-describe.each<{ title: string; Screen: ComponentType; testID: string; blocks: DocumentBlock[] }>([
+describe.each<{
+  title: string;
+  name: string;
+  Screen: ComponentType;
+  testID: string;
+  blocks: DocumentBlock[];
+}>([
   {
     title: 'UserManual',
+    name: '用户手册',
     Screen: UserManual,
     testID: 'user-manual',
     blocks: userManual(OperatorSettings),
   },
   {
     title: 'PrivacyPolicy',
+    name: '隐私政策',
     Screen: PrivacyPolicy,
     testID: 'privacy-policy',
     blocks: privacyPolicy(OperatorSettings),
   },
-])('$title screen', ({ Screen, testID, blocks }) => {
+])('$title screen', ({ Screen, name, testID, blocks }) => {
+  it.each([
+    ['web', true],
+    ['ios', false],
+    ['android', false],
+  ] as const)(
+    'scrolls in a region named by its title, a stop of the keyboard on %s: %p',
+    (os, stop) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      render(<Screen />);
+      const region = screen.getByTestId(testID);
+      expect(region.props).toMatchObject({ role: 'region', 'aria-label': name, focusable: stop });
+    },
+  );
+
   it('renders every block in order in one scroll view, first to last', () => {
     render(<Screen />);
     expect(screen.getByTestId(testID)).toBeOnTheScreen();

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tab } from '../../../components/kit';
 import { accountColors } from '../../../theme';
 
-/** A tab of the sign-in modes; the active one is bold over a short blue bar. */
+/** A tab of the sign-in modes, in the screen's `TabList`; the active one is bold over a short blue bar. */
 export function ModeTab({
   label,
   active,
@@ -12,16 +14,10 @@ export function ModeTab({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={active}
-      onPress={onPress}
-      style={styles.mode}
-    >
+    <Tab label={label} selected={active} onPress={onPress} style={styles.mode}>
       {active ? <View style={styles.modeBar} /> : null}
       <Text style={active ? styles.modeActive : styles.modeIdle}>{label}</Text>
-    </Pressable>
+    </Tab>
   );
 }
 

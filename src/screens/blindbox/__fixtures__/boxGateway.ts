@@ -1,9 +1,4 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { act } from '@testing-library/react-native';
-
-import { checkLoopbackAnswer } from '../../../../test/contract';
-import { ServiceConfig } from '../../../services/config';
+import { startLoopbackGateway, type LoopbackReply } from '../../../../test/loopbackGateway';
 import type { ContractAnswer } from '../../../services/contract';
 import { fakeBlindBoxData, fakeBox, fakePrize, fakeTzPrice, PATHS } from './boxes';
 
@@ -78,85 +73,41 @@ export const LOAD_FAULTS: [string, (content: Reply) => Reply][] = [
   ['a time-out', (content) => late(content, PAST_TIMEOUT_MS)],
 ];
 
+/** The loopback gateway's reply for a box reply; a raw answer in JSON is held to the contract. */
+function boxReply(reply: Reply): LoopbackReply {
+  if (reply.kind !== 'raw') return { ...reply, marks: [reply] };
+  const { body, status, contentType, delayMs } = reply;
+  return {
+    kind: 'raw',
+    status,
+    contentType,
+    body,
+    delayMs,
+    checked: /json/i.test(contentType),
+    marks: [reply],
+  };
+}
+
 export async function startBoxGateway(initial: Record<string, Route> = {}) {
   const routes = new Map(Object.entries(initial));
-  const seen: Seen[] = [];
-  let open = 0;
-  let events = 0;
-  const server: Server = createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      open += 1;
-      events += 1;
-      const path = (req.url ?? '').replace(/^\/gateway/, '');
-      let body: Record<string, unknown> = {};
-      try {
-        body = raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>);
-      } catch {
-        body = { unreadable: raw };
-      }
-      seen.push({ path, body });
-      const route = routes.get(path);
-      const reply: Reply = route
-        ? route(body)
-        : { kind: 'raw', status: 404, contentType: 'text/plain', body: 'no such path' };
-      const send = () => {
-        open -= 1;
-        events += 1;
-        if (reply.kind === 'drop') {
-          req.socket.destroy();
-          return;
-        }
-        // Checked even when the client has given up waiting: the gateway answered all the same.
-        if (reply.kind === 'envelope') checkLoopbackAnswer(path, 200, reply.envelope, reply);
-        else if (/json/i.test(reply.contentType)) {
-          checkLoopbackAnswer(path, reply.status, JSON.parse(reply.body), reply);
-        }
-        if (res.destroyed) return;
-        if (reply.kind === 'raw') {
-          res.writeHead(reply.status, { 'content-type': reply.contentType }).end(reply.body);
-          return;
-        }
-        res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(reply.envelope));
-      };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
-      else send();
-    });
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', () => ready()));
-  const previousBase = ServiceConfig.baseUrl;
-  ServiceConfig.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/gateway/`;
-
+  const gateway = await startLoopbackGateway(
+    ({ path, body }) =>
+      boxReply(
+        routes.get(path)?.(body) ?? {
+          kind: 'raw',
+          status: 404,
+          contentType: 'text/plain',
+          body: 'no such path',
+        },
+      ),
+    { settleLimitMs: 8000 },
+  );
   return {
-    seen,
-    paths: () => seen.map((call) => call.path),
-    bodies: (path: string) => seen.filter((call) => call.path === path).map((call) => call.body),
-    /** How many requests reached `path` so far. */
-    count: (path: string) => seen.filter((call) => call.path === path).length,
+    ...gateway,
+    seen: gateway.calls,
     route: (path: string, route: Route) => {
       routes.set(path, route);
     },
-    /**
-     * Waits until every request has been answered and nothing came for `quietMs`, inside
-     * `act`, so the screens apply what arrives meanwhile.
-     */
-    settled: async (quietMs = 100) => {
-      const end = Date.now() + 8000;
-      while (Date.now() < end) {
-        const before = events;
-        await act(() => new Promise<void>((done) => setTimeout(done, quietMs)));
-        if (open === 0 && events === before) return;
-      }
-      throw new Error('the screens kept asking the gateway for 8 s');
-    },
-    close: () =>
-      new Promise<void>((done) => {
-        ServiceConfig.baseUrl = previousBase;
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
   };
 }
 

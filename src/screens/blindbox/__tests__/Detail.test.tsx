@@ -11,6 +11,7 @@ import {
   type StubGateway,
 } from '../../orders/__fixtures__/stubGateway';
 import { fakeBox, fakePrize, PATHS, renderDetail, renderDetailAbove } from '../__fixtures__/boxes';
+import { expectNameHoldsShownText } from '../../../../test/names';
 import { settleLists } from '../../../../test/render';
 
 const shown = fakeBox({ id: 3, name: '星际探险盲盒' });
@@ -169,6 +170,18 @@ describe('prize pool', () => {
       { goodsGrade: '0', id: 3 },
       { goodsGrade: '2', id: 3 },
     ]);
+  });
+
+  it('names the tier tabs, prize cells and further boxes by all they show', async () => {
+    gateway.route(PATHS.pool, () => ok([fakePrize({ name: '便携保温杯', productDesc: '限量' })]));
+    renderDetail();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: '必中以下物品' }));
+    const pool = within(await screen.findByTestId('jackpot'));
+    await pool.findByText('便携保温杯');
+    [...pool.getAllByRole('tab'), ...pool.getAllByTestId('prize-cell'), ...cards()].forEach(
+      expectNameHoldsShownText,
+    );
   });
 
   it('offers "重新加载" when a tier fails to load, with the new tier highlighted', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text, DeviceEventEmitter } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { expectNameHoldsShownText } from '../../../../test/names';
 import { renderWithApp } from '../../../../test/render';
 import type { RootScreenProps, RootStackParamList } from '../../../app/navigationTypes';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
@@ -96,6 +97,20 @@ describe('blind-box hall', () => {
     expect(gateway.bodies(PATHS.data)).toEqual([{}, {}]);
   });
 
+  it('names each figure tile and box card by all it shows, in reading order', async () => {
+    renderHall();
+    expect(await screen.findByText('1200.00 RMB')).toBeTruthy();
+    const card = await screen.findByTestId('box-card');
+    expect(screen.getByRole('button', { name: '昨日商家让利总额 1200.00 RMB' })).toBeTruthy();
+    const named = [
+      card,
+      ...['昨日商家让利总额', '昨日通宝总数量', '昨日通宝价格'].map((caption) =>
+        screen.getByRole('button', { name: new RegExp(`^${caption}`) }),
+      ),
+    ];
+    named.forEach(expectNameHoldsShownText);
+  });
+
   it('opens a box with its record', async () => {
     renderHall();
     fireEvent.press(await screen.findByTestId('box-card'));
@@ -110,7 +125,7 @@ describe('blind-box hall', () => {
     gateway.route(PATHS.count, () => ok(fakeTzPrice({ deductAmount: '1200.00' }), delayMs));
     renderHall();
     if (delayMs === 0) expect(await screen.findByText('1200.00 RMB')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '昨日商家让利总额' }));
+    fireEvent.press(screen.getByRole('button', { name: /^昨日商家让利总额/ }));
     const params = JSON.parse(
       (await screen.findByTestId('route-AlienationInterest')).props.children,
     );
@@ -121,10 +136,20 @@ describe('blind-box hall', () => {
   it.each([
     [
       '"立即收下"',
-      () => within(screen.getByTestId('reward-dialog')).getByRole('button', { name: '立即收下' }),
+      () =>
+        fireEvent.press(
+          within(screen.getByTestId('reward-dialog')).getByRole('button', { name: '立即收下' }),
+        ),
     ],
-    ['a press outside the card', () => screen.getByLabelText('关闭')],
-  ])("claims the day's opening once; %s only closes the reward", async (_, closer) => {
+    [
+      'a press outside the card',
+      () =>
+        fireEvent(
+          screen.getByTestId('reward-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
+    ],
+  ])("claims the day's opening once; %s only closes the reward", async (_, close) => {
     gateway.route(
       PATHS.data,
       inTurn(
@@ -142,7 +167,7 @@ describe('blind-box hall', () => {
     expect(within(dialog).getByTestId('reward-line')).toHaveTextContent('获得贡献值 12.50枚！');
     expect(await screen.findByText('1/2')).toBeTruthy();
 
-    fireEvent.press(closer());
+    close();
     await act(() => settle());
     expect(screen.queryByTestId('reward-dialog')).toBeNull();
     expect(gateway.bodies(PATHS.open)).toEqual([{}]);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { blindBoxColors } from '../../../theme';
+import { blindBoxColors, maxFontScale } from '../../../theme';
 import { ToastBox } from '../../../components/notices';
 import {
   QueryState,
@@ -97,7 +97,9 @@ export function BoxPage({ box, boxQuery }: BoxPageProps) {
       </ScrollView>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" onPress={() => setPayOpen(true)} style={styles.buy}>
-          <Text style={styles.buyText}>立即购买</Text>
+          <Text maxFontSizeMultiplier={maxFontScale.control} style={styles.buyText}>
+            立即购买
+          </Text>
         </Pressable>
       </View>
       <Jackpot

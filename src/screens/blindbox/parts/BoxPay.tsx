@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { blindBoxColors } from '../../../theme';
+import { blindBoxColors, maxFontScale } from '../../../theme';
+import { Backdrop, DialogFrame } from '../../../components/kit';
 import { useOverlay } from '../../../components/overlays';
 import { PayMethodList, PayNotes } from '../../../components/payment/PayOptions';
-import { SheetGoods, SheetTitle } from '../../../components/payment/SheetParts';
+import { SHEET_TITLE, SheetGoods, SheetTitle } from '../../../components/payment/SheetParts';
 import type { BlindBoxRecord, BoxPaymentChannel } from '../../../services/blindBox';
 import { useValueAction } from '../../../services/queries';
 import { blindBoxActions } from '../../../services/queries/blindBox';
@@ -62,7 +55,7 @@ function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
           onPress={() => void pay()}
           style={[styles.payButton, busy && styles.busy]}
         >
-          <Text style={styles.payText}>
+          <Text maxFontSizeMultiplier={maxFontScale.control} style={styles.payText}>
             去支付 <Text style={styles.payAmount}>￥{price}</Text>
           </Text>
         </Pressable>
@@ -72,26 +65,27 @@ function BoxPaySheet({ data, onClosePay, onBought }: BoxPayProps) {
 }
 
 /**
- * The purchase dialog over the blind-box detail. The cashier and the notices opened while it
- * shows are drawn inside it, so they stay above the sheet. Once it closes its host takes
- * nothing more: a notice raised then (the purchase's success) goes to the app's root host and
- * outlives the sheet.
+ * The purchase dialog over the blind-box detail, named by the sheet's title. The cashier and
+ * the notices opened while it shows are drawn inside it, so they stay above the sheet. Once it
+ * closes its host takes nothing more: a notice raised then (the purchase's success) goes to the
+ * app's root host and outlives the sheet.
  */
 export function BoxPay({ visible, ...props }: BoxPayProps & { visible: boolean }) {
   useOverlay(visible, props.onClosePay);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={props.onClosePay}>
+    <DialogFrame
+      visible={visible}
+      animationType="slide"
+      onClose={props.onClosePay}
+      label={SHEET_TITLE}
+    >
       <RootSiblingParent inactive={!visible}>
         <View style={styles.backdrop}>
-          <Pressable
-            accessibilityLabel="关闭"
-            style={StyleSheet.absoluteFill}
-            onPress={props.onClosePay}
-          />
+          <Backdrop onPress={props.onClosePay} />
           {visible ? <BoxPaySheet {...props} /> : null}
         </View>
       </RootSiblingParent>
-    </Modal>
+    </DialogFrame>
   );
 }
 

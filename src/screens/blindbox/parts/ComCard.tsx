@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
-import { blindBoxColors } from '../../../theme';
+import { blindBoxColors, maxFontScale } from '../../../theme';
 import { KitImage } from '../../../components/kit';
 import type { BlindBoxRecord } from '../../../services/blindBox';
 import { idOf, picture, records, text } from '../../../services/read';
@@ -15,11 +15,14 @@ export function ComCard({ box }: { box: BlindBoxRecord }) {
   const cover = picture(box.blindBoxImage);
   const samples = records<{ mainImage?: unknown }>(box.goodslist);
   const name = text(box.name);
+  const price = text(box.newPrice);
+  const pastPrice = text(box.pastPrice);
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // No label of its own: named by all it shows, in reading order, so the title, the price
+      // or any note said aloud finds it. Its pictures are decorative.
       // A card without an id (a placeholder) has no box to open.
       disabled={idOf(box.id) === undefined}
       onPress={() => navigation.navigate('Detail', { ...box })}
@@ -27,7 +30,7 @@ export function ComCard({ box }: { box: BlindBoxRecord }) {
       testID="box-card"
     >
       <View style={styles.cover}>
-        {cover ? <KitImage source={{ uri: cover }} alt={name} style={styles.cover} /> : null}
+        {cover ? <KitImage source={{ uri: cover }} alt="" style={styles.cover} /> : null}
       </View>
       <View style={styles.column}>
         <Text style={styles.name} numberOfLines={1}>
@@ -41,20 +44,28 @@ export function ComCard({ box }: { box: BlindBoxRecord }) {
         </View>
         <Text style={styles.priceLine}>
           <Text style={styles.yuan}>¥</Text>
-          <Text style={styles.price}>{text(box.newPrice)}</Text>
-          <Text style={styles.pastPrice}> ¥{text(box.pastPrice)}</Text>
+          <Text style={styles.price}>{price}</Text>
+          <Text style={styles.pastPrice}> ¥{pastPrice}</Text>
         </Text>
         <View style={styles.badges}>
           <View style={styles.onPicture}>
             <KitImage source={bflBadge} alt="" style={styles.bfl} />
-            <Text style={styles.pictureText}>{text(box.bfl)}</Text>
+            <Text maxFontSizeMultiplier={maxFontScale.badge} style={styles.pictureText}>
+              {text(box.bfl)}
+            </Text>
           </View>
           <View style={styles.onPicture}>
             <KitImage source={ribbon} alt="" style={styles.ribbon} />
-            <Text style={styles.pictureText}>保底必中</Text>
+            <Text maxFontSizeMultiplier={maxFontScale.badge} style={styles.pictureText}>
+              保底必中
+            </Text>
           </View>
           <View style={styles.strip}>
-            <Text style={styles.stripText} numberOfLines={1}>
+            <Text
+              maxFontSizeMultiplier={maxFontScale.badge}
+              style={styles.stripText}
+              numberOfLines={1}
+            >
               {text(box.cj)}
             </Text>
           </View>

@@ -1,16 +1,15 @@
-import { useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useId, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { blindBoxColors } from '../../../theme';
-import { KitImage } from '../../../components/kit';
+import {
+  Backdrop,
+  contentLabel,
+  DialogFrame,
+  KitImage,
+  Tab,
+  TabList,
+} from '../../../components/kit';
 import { useOverlay } from '../../../components/overlays';
 import { QueryState, SkeletonBlocks, useRefreshControl } from '../../../components/state';
 import { PRIZE_TIERS, tierOf, type PrizeTierCode } from '../../../components/blindbox/prizeTiers';
@@ -22,6 +21,8 @@ import { prizePoolRead } from '../../../services/queries/blindBox';
 import { idOf, picture, records, text } from '../../../services/read';
 
 const closeIcon = require('../../../assets/shop/close.png');
+/** The pool's title, which names its dialog. */
+export const POOL_TITLE = '开盒必出以下宝贝之一';
 
 function PrizeCell({
   goods,
@@ -32,12 +33,14 @@ function PrizeCell({
 }) {
   const image = picture(goods.mainImage);
   const name = text(goods.name);
+  const price = text(goods.newPrice);
+  const note = text(goods.productDesc);
   return (
     // Each cell takes half the row, so a last cell alone in its row keeps the width of the others.
     <View style={styles.column}>
+      {/* No label of its own: named by all it shows, its tier badge first. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
         // A cell that names no goods has nothing to open.
         disabled={idOf(goods.goodsId) === undefined}
         onPress={() => onPick(goods)}
@@ -46,17 +49,17 @@ function PrizeCell({
       >
         <TierBadge tier={tierOf(goods.goodsGrade)} style={styles.cellBadge} />
         <View style={styles.picture}>
-          {image ? <KitImage source={{ uri: image }} alt={name} style={styles.picture} /> : null}
+          {image ? <KitImage source={{ uri: image }} alt="" style={styles.picture} /> : null}
         </View>
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
         <Text style={styles.priceRow}>
           <Text style={styles.priceWord}>电商价</Text>
-          <Text style={styles.price}> ¥{text(goods.newPrice)}</Text>
+          <Text style={styles.price}> ¥{price}</Text>
         </Text>
         <Text style={styles.note} numberOfLines={1}>
-          {text(goods.productDesc)}
+          {note}
         </Text>
       </Pressable>
     </View>
@@ -65,12 +68,14 @@ function PrizeCell({
 
 interface PoolProps {
   boxId: RecordId | undefined;
+  /** The `nativeID` of the title, which names the dialog. */
+  titleId: string;
   onClos: () => void;
   onPick: (goods: PrizeGoodsRecord) => void;
 }
 
 /** The prize pool of one box by tier; it starts at tier "0" on each opening. */
-function PrizePool({ boxId, onClos, onPick }: PoolProps) {
+function PrizePool({ boxId, titleId, onClos, onPick }: PoolProps) {
   const [tier, setTier] = useState<PrizeTierCode>('0');
   // Each tier's goods are cached under their own key: the latest tier pressed is the one shown.
   const pool = useGatewayQuery(prizePoolRead({ goodsGrade: tier, id: boxId ?? '' }));
@@ -81,35 +86,35 @@ function PrizePool({ boxId, onClos, onPick }: PoolProps) {
   return (
     <View style={[styles.sheet, { height: height * 0.6 }]} testID="jackpot">
       <View style={styles.header}>
-        <Text style={styles.title}>开盒必出以下宝贝之一</Text>
+        <Text nativeID={titleId} role="heading" style={styles.title}>
+          {POOL_TITLE}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
           hitSlop={12}
           onPress={onClos}
         >
-          <KitImage source={closeIcon} alt="关闭" style={styles.closeIcon} />
+          <KitImage source={closeIcon} alt="" style={styles.closeIcon} />
         </Pressable>
       </View>
-      <View style={styles.tiers} role="tablist">
+      <TabList style={styles.tiers}>
         {PRIZE_TIERS.map((entry) => {
           const selected = entry.code === tier;
           return (
-            <Pressable
+            <Tab
               key={entry.code}
-              role="tab"
-              accessibilityRole="tab"
-              accessibilityLabel={entry.name}
-              aria-selected={selected}
+              label={contentLabel(entry.name, entry.probability)}
+              selected={selected}
               onPress={() => setTier(entry.code)}
               style={styles.tier}
             >
               <Text style={selected ? styles.tierChosen : styles.tierName}>{entry.name}</Text>
               <Text style={styles.odds}>{entry.probability}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
       <QueryState
         query={pool}
         isEmpty={goods.length === 0}
@@ -138,17 +143,20 @@ export interface JackpotProps {
   onPick: (goods: PrizeGoodsRecord) => void;
 }
 
-/** The prize-pool dialog of the blind-box detail. */
+/** The prize-pool dialog of the blind-box detail, named by its title. */
 export function Jackpot({ visible, route, onClos, onPick }: JackpotProps) {
   const boxId = idOf(route.params?.id);
+  const titleId = useId();
   useOverlay(visible, onClos);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClos}>
+    <DialogFrame visible={visible} animationType="slide" onClose={onClos} labelledBy={titleId}>
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClos} />
-        {visible ? <PrizePool boxId={boxId} onClos={onClos} onPick={onPick} /> : null}
+        <Backdrop onPress={onClos} />
+        {visible ? (
+          <PrizePool boxId={boxId} titleId={titleId} onClos={onClos} onPick={onPick} />
+        ) : null}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

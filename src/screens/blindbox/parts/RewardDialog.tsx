@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useId } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { blindBoxColors } from '../../../theme';
-import { KitImage } from '../../../components/kit';
+import { Backdrop, DialogFrame, KitImage } from '../../../components/kit';
 import { useOverlay } from '../../../components/overlays';
 
 const rewardPicture = require('../../../assets/home/reward.png');
@@ -14,29 +15,43 @@ export interface RewardDialogProps {
   onClose: () => void;
 }
 
-/** "恭喜您": the contribution value a daily opening granted. */
+/** "恭喜您": the contribution value a daily opening granted; the title names the dialog. */
 export function RewardDialog({ visible, reward, onClose }: RewardDialogProps) {
   const { width } = useWindowDimensions();
+  const titleId = useId();
+  const lineId = useId();
   useOverlay(visible, onClose);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      labelledBy={titleId}
+      describedBy={reward !== '' ? lineId : undefined}
+    >
       <View style={styles.backdrop}>
-        <Pressable accessibilityLabel="关闭" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Backdrop onPress={onClose} testID="reward-backdrop" />
         <View style={[styles.card, { width: width * 0.8 }]} testID="reward-dialog">
-          <Text style={styles.title}>恭喜您</Text>
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            恭喜您
+          </Text>
           <KitImage source={rewardPicture} alt="" style={styles.picture} />
           {/* An answer without the amount says only that the opening succeeded. */}
           {reward !== '' ? (
-            <Text style={styles.line} testID="reward-line">
+            <Text nativeID={lineId} style={styles.line} testID="reward-line">
               获得贡献值 <Text style={styles.reward}>{reward}</Text>枚！
             </Text>
           ) : null}
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="立即收下"
+            onPress={onClose}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>立即收下</Text>
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { blindBoxColors } from '../../../theme';
+import { contentLabel } from '../../../components/kit';
 import { ErrorState } from '../../../components/state';
 import type { CountData } from '../../../services/blindBox';
 import { record, text } from '../../../services/read';
@@ -43,7 +44,7 @@ export function SummaryArray({ query }: { query: UseQueryResult<CountData | null
         <Pressable
           key={tile.field}
           accessibilityRole="button"
-          accessibilityLabel={tile.caption}
+          accessibilityLabel={contentLabel(tile.caption, figures[tile.field], tile.unit)}
           onPress={() => navigation.navigate(tile.route, { money: figures[tile.field] })}
           style={styles.tile}
         >

@@ -1,18 +1,18 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { act } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
-import { ServiceConfig } from '../../../services/config';
 import type { ContractAnswer } from '../../../services/contract';
-import { offContract, respondWith } from '../../../../test/contract';
+import { offContract } from '../../../../test/contract';
+import {
+  startLoopbackGateway,
+  type LoopbackCall,
+  type LoopbackReply,
+} from '../../../../test/loopbackGateway';
+import { shownText } from '../../../../test/names';
 
 export { offContract } from '../../../../test/contract';
 
 /** A request as the gateway received it. */
-export interface SeenRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
+export type SeenRequest = LoopbackCall;
 
 /** What the loopback gateway does with one request. */
 export type Answer =
@@ -54,7 +54,21 @@ export const htmlPage: Answer = {
   contentType: 'text/html',
 };
 
-const GATEWAY_PREFIX = '/gateway';
+/** The loopback gateway's reply for a scripted answer. */
+export function mallReply(answer: Answer): LoopbackReply {
+  if (answer && 'drop' in answer) return { kind: 'drop', delayMs: answer.delayMs };
+  if (answer && 'raw' in answer) {
+    // No envelope at all: nothing of the contract to hold it to.
+    const { raw, status, contentType, delayMs } = answer;
+    return { kind: 'raw', status, contentType, body: raw, delayMs };
+  }
+  return {
+    kind: 'envelope',
+    envelope: answer?.envelope,
+    delayMs: answer?.delayMs,
+    marks: [answer],
+  };
+}
 
 /**
  * A loopback gateway for screen tests: it records every body and answers each path with
@@ -62,72 +76,18 @@ const GATEWAY_PREFIX = '/gateway';
  * against the contract (test/contract.ts).
  */
 export async function startMallGateway(routes: Record<string, Route> = {}) {
-  const seen: SeenRequest[] = [];
   const table = { ...routes };
-  // Requests received and not yet answered, and a count of every arrival and answer.
-  let open = 0;
-  let events = 0;
-  const server: Server = createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      const path = (req.url ?? '').replace(GATEWAY_PREFIX, '');
-      const body = raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>);
-      seen.push({ path, body });
-      open += 1;
-      events += 1;
-      const answer = table[path]?.(body, seen) ?? unscripted();
-      const send = () => {
-        open -= 1;
-        events += 1;
-        if (answer && 'drop' in answer) {
-          req.socket.destroy();
-          return;
-        }
-        if (answer && 'raw' in answer) {
-          // No envelope at all: nothing of the contract to hold it to.
-          res.writeHead(answer.status, { 'content-type': answer.contentType });
-          res.end(answer.raw);
-          return;
-        }
-        respondWith(res, path, 200, answer?.envelope, answer);
-      };
-      if (answer?.delayMs) setTimeout(send, answer.delayMs);
-      else send();
-    });
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', () => ready()));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  ServiceConfig.baseUrl = `${origin}${GATEWAY_PREFIX}/`;
+  const gateway = await startLoopbackGateway(({ path, body }, calls) =>
+    mallReply(table[path]?.(body, calls) ?? unscripted()),
+  );
   return {
-    seen,
-    /** The bodies sent to one path, in order. */
-    bodies: (path: string) => seen.filter((s) => s.path === path).map((s) => s.body),
+    ...gateway,
+    seen: gateway.calls,
     route: (path: string, next: Route) => {
       table[path] = next;
     },
     /** The route a path is answered by now. */
     routeOf: (path: string): Route | undefined => table[path],
-    /**
-     * Waits until the screens have stopped asking: every request has been answered, and for
-     * `quietMs` after the last answer nothing came. The wait runs inside `act`, so the answers
-     * are applied meanwhile, including those of a load that follows another (an order, then its
-     * address), and a list's batch of cells 50 ms after its data came.
-     */
-    settled: async (quietMs = 100) => {
-      const end = Date.now() + 5000;
-      while (Date.now() < end) {
-        const before = events;
-        await pause(quietMs);
-        if (open === 0 && events === before) return;
-      }
-      throw new Error('the screens kept asking the gateway for 5 s');
-    },
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
   };
 }
 
@@ -236,3 +196,16 @@ export const cartLine = (id: number, goodsNum: number) => ({ id, goodsNum });
  * screens' updates from the answers that arrive meanwhile are applied as a user would see them.
  */
 export const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+/**
+ * A goods card's name as a person says it, from its title: a card is named by all it shows,
+ * its title first ("测试商品1" and not "测试商品10").
+ */
+export const cardNamed = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?!\\d)`);
+
+/** The titles of the goods cards drawn, each card's first words. */
+export const cardTitles = () =>
+  screen
+    .queryAllByTestId('goods-card')
+    .map((card) => shownText(within(card).getAllByText(/.+/)[0]));

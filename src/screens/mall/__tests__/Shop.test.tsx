@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithApp, settleLists } from '../../../../test/render';
 import {
+  cardNamed,
+  cardTitles,
   fakeGoods,
   fakeGoodsTypes,
   offContract,
@@ -275,7 +277,7 @@ describe('Mall screen: loading more at the end of a drag', () => {
         ++calls === 1 ? pageOf(fakeGoods(45))(body, []) : refused('稍后再试'),
     });
     await waitFor(() => expect(screen.getAllByTestId('goods-card').length).toBeGreaterThan(0));
-    const labels = () => screen.getAllByTestId('goods-card').map((c) => c.props.accessibilityLabel);
+    const labels = cardTitles;
     const before = labels();
     dragToEnd();
     await waitFor(() => expect(pageSizes()).toEqual([20, 40]));
@@ -308,7 +310,8 @@ describe('Mall screen: the goods list', () => {
       [PATHS.page]: pageOf(fakeGoods(5, (i) => ({ ratio: ratios[i] }))),
     });
     await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(5));
-    const column = (n: number) => (leftOf(screen.getByLabelText(`测试商品${n}`)) === 0 ? 'L' : 'R');
+    const column = (n: number) =>
+      leftOf(screen.getByRole('button', { name: cardNamed(`测试商品${n}`) })) === 0 ? 'L' : 'R';
     expect([1, 2, 3, 4, 5].map(column)).toEqual(['L', 'R', 'R', 'L', 'R']);
   });
 

@@ -58,7 +58,8 @@ async function openCart(
   await renderApp();
   act(() => navigate('ShoppingCart'));
   await waitFor(() => expect(gateway.bodies(PATHS.cart)).toHaveLength(1));
-  await act(async () => {});
+  // The cart's answer is drawn before the test goes on.
+  await gateway.settled();
 }
 
 const mark = (name: string) => screen.getByRole('checkbox', { name });

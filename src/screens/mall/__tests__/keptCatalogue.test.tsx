@@ -8,7 +8,7 @@ import { fetchRead, queryClient } from '../../../services/queries';
 import { appVersion, PERSIST_KEY, PERSIST_MAX_AGE_MS } from '../../../services/queries/persist';
 import appConfig from '../../../../app.config';
 import { fundsRead } from '../../../services/queries/wallet';
-import { fakeGoods, ok, pause, type MallGateway } from '../__fixtures__/mallGateway';
+import { cardNamed, fakeGoods, ok, pause, type MallGateway } from '../__fixtures__/mallGateway';
 import { SHOP, startShop, TYPES } from '../__fixtures__/shopScene';
 import { prefetchMall } from '../parts/mallPages';
 
@@ -44,7 +44,7 @@ async function start() {
 /** The first start: the mall, a search, the cart and the funds; then what it kept. */
 async function firstStart() {
   await start();
-  expect(await screen.findByLabelText('测试商品1')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: cardNamed('测试商品1') })).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('请输入商品名称'), '测试');
   fireEvent(screen.getByLabelText('请输入商品名称'), 'submitEditing');
   await waitFor(() => expect(gateway.bodies(SHOP.page).length).toBe(2));
@@ -106,13 +106,15 @@ describe('the catalogue kept for the next start', () => {
     const started = Date.now();
     await start();
     // Drawn from the kept answers while the gateway is still answering.
-    expect(await screen.findByLabelText('测试商品1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: cardNamed('测试商品1') })).toBeTruthy();
     expect(Date.now() - started).toBeLessThan(1500);
     expect(gateway.bodies(SHOP.dict).length).toBe(2);
     expect(screen.queryByTestId('state-loading')).toBeNull();
     // And refreshed once the gateway has answered.
-    expect(await screen.findByLabelText('新到商品1', {}, { timeout: 4000 })).toBeTruthy();
-    expect(screen.queryByLabelText('测试商品1')).toBeNull();
+    expect(
+      await screen.findByRole('button', { name: cardNamed('新到商品1') }, { timeout: 4000 }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: cardNamed('测试商品1') })).toBeNull();
   });
 
   it.each([
@@ -132,9 +134,11 @@ describe('the catalogue kept for the next start', () => {
     freshGoodsLate(600);
     await start();
     expect(await screen.findByTestId('state-loading')).toBeTruthy();
-    expect(screen.queryByLabelText('测试商品1')).toBeNull();
-    expect(await screen.findByLabelText('新到商品1', {}, { timeout: 4000 })).toBeTruthy();
-    expect(screen.queryByLabelText('测试商品1')).toBeNull();
+    expect(screen.queryByRole('button', { name: cardNamed('测试商品1') })).toBeNull();
+    expect(
+      await screen.findByRole('button', { name: cardNamed('新到商品1') }, { timeout: 4000 }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: cardNamed('测试商品1') })).toBeNull();
     // The stale copy is gone from the device.
     await pause(50);
     expect((await kept())?.timestamp ?? Date.now()).toBeGreaterThan(Date.now() - 60_000);

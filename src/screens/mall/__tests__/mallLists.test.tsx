@@ -3,9 +3,11 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
 
+import { expectNameHoldsShownText } from '../../../../test/names';
 import { renderWithApp } from '../../../../test/render';
 import { navigate } from '../../../app/NavigationService';
 import {
+  cardNamed,
   fakeGoods,
   fakeGoodsTypes,
   ok,
@@ -43,10 +45,37 @@ async function renderList(list: ReactElement) {
 }
 
 describe('goods cards', () => {
+  // Named by all they show, as they read, title first: a person who says the price or the
+  // number sold reaches the card; the picture over the title is no word of its own.
+  it.each([
+    [
+      'self-operated',
+      <ZyGoodsList key="zy" data={fakeGoods(1)} pageLoading />,
+      /^测试商品1¥19\.90电商价¥29\.90已售10$/,
+    ],
+    [
+      'Tongbao',
+      <TzGoodsList key="tz" data={fakeGoods(1)} pageLoading />,
+      /^商品1仅需5通宝电商价¥29\.90已售10$/,
+    ],
+    [
+      'e-commerce',
+      <DsGoodsList key="ds" data={[]} pageLoading />,
+      /^精选好物.*¥490Vadu到手价电商价¥500已售200$/,
+    ],
+  ])('names a %s card by its title, price, reference price and sales', async (_, list, name) => {
+    await renderList(list);
+    const card = screen
+      .getAllByRole('button')
+      .find((button) => button.props.testID !== 'exchange-button');
+    expect(card).toHaveAccessibleName(name);
+    expectNameHoldsShownText(card!);
+  });
+
   it('asks for the detail, then opens it with the whole goods record, without the drawn height', async () => {
     const [record] = fakeGoods(1, () => ({ ratio: 0.8, extra: '网关多给的字段' }));
     await renderList(<ZyGoodsList data={[record]} pageLoading />);
-    fireEvent.press(screen.getByLabelText('测试商品1'));
+    fireEvent.press(screen.getByRole('button', { name: cardNamed('测试商品1') }));
     expect(startDetailMock.mock.calls).toEqual([[record.id]]);
     // The request goes out before the new screen is drawn.
     expect(navigateMock).not.toHaveBeenCalled();
@@ -59,7 +88,7 @@ describe('goods cards', () => {
     expect(screen.getByText('仅需5通宝')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exchange-button'));
     expect(navigateMock).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('商品1'));
+    fireEvent.press(screen.getByRole('button', { name: cardNamed('商品1') }));
     expect(navigateMock).toHaveBeenCalledWith('TzDetail');
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { renderWithApp } from '../../../../test/render';
@@ -81,6 +81,22 @@ describe('order confirmation', () => {
     // "创建时间:" shows when the order was placed; an unpaid order has no payment time.
     expect(screen.getByText('2024-06-01 10:00:00')).toBeTruthy();
     expect(screen.queryByText('2024-06-01 10:05:00')).toBeNull();
+  });
+
+  it('says so when the address the order names cannot be read, and "重新加载" brings it', async () => {
+    gateway.route(DETAIL, () => ok(fakeOrder({ id: 12, addressId: 5 })));
+    let lost = true;
+    gateway.route(ADDRESS, () => (lost ? drop : ok(home)));
+    renderPlaceOrder();
+
+    const failed = await screen.findByTestId('state-error', {}, { timeout: 4000 });
+    // The order itself is shown; only the address is missing.
+    expect(screen.getByText('¥209.00')).toBeTruthy();
+    expect(screen.queryByTestId('address-card')).toBeNull();
+    lost = false;
+    fireEvent.press(within(failed).getByText('重新加载'));
+    expect(await screen.findByText('张三')).toBeTruthy();
+    expect(screen.queryByTestId('state-error')).toBeNull();
   });
 
   it.each([

@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { renderWithApp, settleLists } from '../../../../test/render';
 import {
+  cardNamed,
+  cardTitles,
   fakeGoods,
   fakeGoodsTypes,
   ok,
@@ -64,11 +66,7 @@ const searchBodies = () =>
     .map((body) => body as { pageSize: number; pageNo: number; t: { name: string } })
     .filter((body) => body.t.name !== '');
 /** The cards drawn, by their names (the columns draw them in their own order). */
-const cards = () =>
-  screen
-    .queryAllByTestId('goods-card')
-    .map((c) => c.props.accessibilityLabel as string)
-    .sort();
+const cards = () => cardTitles().sort();
 
 async function openMall() {
   renderWithApp(<Shop />);
@@ -167,13 +165,13 @@ describe('searching the goods by name', () => {
     found = [named('杯', 45)];
     await openMall();
     await typeAndPause('杯');
-    expect(await screen.findByLabelText('杯商品1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: cardNamed('杯商品1') })).toBeTruthy();
     // The longer pages come late.
     found = [named('杯', 45, 300)];
     dragToEnd();
     await waitFor(() => expect(searchBodies().map((b) => b.pageSize)).toEqual([20, 40]));
     // While the longer page is on its way, the cards shown stay.
-    expect(screen.getByLabelText('杯商品1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: cardNamed('杯商品1') })).toBeTruthy();
     expect(screen.queryByTestId('state-loading')).toBeNull();
     await gateway.settled();
     dragToEnd();
@@ -181,7 +179,7 @@ describe('searching the goods by name', () => {
     await gateway.settled();
     dragToEnd();
     expect(await screen.findByText('没有更多了')).toBeTruthy();
-    expect(screen.getByLabelText('杯商品1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: cardNamed('杯商品1') })).toBeTruthy();
     for (const body of searchBodies()) expect(body).toMatchObject({ pageNo: 1, t: { name: '杯' } });
   });
 
@@ -218,8 +216,8 @@ describe('recent searches', () => {
       ? []
       : screen
           .getAllByRole('button')
-          .map((b) => b.props.accessibilityLabel as string)
-          .filter((label) => label.startsWith('删除'))
+          .map((b): unknown => b.props.accessibilityLabel)
+          .filter((label): label is string => typeof label === 'string' && label.startsWith('删除'))
           .map((label) => label.slice(2));
   const stored = async () => JSON.parse((await AsyncStorage.getItem(RECENT_SEARCHES_KEY)) ?? '[]');
 

@@ -9,10 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Image } from 'expo-image';
 
 import { navigate } from '../../../app/NavigationService';
-import { Carousel } from '../../../components/kit';
+import { Carousel, KitImage } from '../../../components/kit';
 import { mallColors } from '../../../theme';
 
 const consignIcon = require('../../../assets/shop/consign.png');
@@ -44,7 +43,12 @@ function QuickEntries({ width }: { width: number }) {
           <View key={pageIndex} style={[styles.quickPage, { width }]}>
             {QUICK_ENTRIES.map((entry) => (
               <View key={entry.label} style={styles.quickEntry}>
-                <Image source={entry.icon} style={styles.quickIcon} contentFit="contain" />
+                <KitImage
+                  source={entry.icon}
+                  alt=""
+                  style={styles.quickIcon}
+                  contentFit="contain"
+                />
                 <Text style={styles.quickLabel}>{entry.label}</Text>
               </View>
             ))}
@@ -70,19 +74,19 @@ export function Banner() {
   const width = windowWidth * 0.92;
   return (
     <View style={styles.block}>
+      {/* Named by its words, "寄售专区" and "好物更优惠"; its icons are decorative. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="寄售专区"
         onPress={() => navigate('JiShou')}
         style={styles.consignRow}
       >
         <View style={styles.consignLead}>
-          <Image source={consignIcon} style={styles.consignIcon} contentFit="contain" />
+          <KitImage source={consignIcon} alt="" style={styles.consignIcon} contentFit="contain" />
           <Text style={styles.consignTitle}>寄售专区</Text>
         </View>
         <View style={styles.consignLead}>
           <Text style={styles.consignHint}>好物更优惠</Text>
-          <Image source={arrow} style={styles.arrow} contentFit="contain" />
+          <KitImage source={arrow} alt="" style={styles.arrow} contentFit="contain" />
         </View>
       </Pressable>
       <QuickEntries width={width} />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { KitImage } from '../../../components/kit';
 import type { CartRecord, RecordId } from '../../../services/goods';
 import { mallColors } from '../../../theme';
 import { picture, text } from '../../../services/read';
@@ -29,7 +29,9 @@ export function SelectMark({
       hitSlop={8}
       style={styles.mark}
     >
-      {selected ? <Image source={check} style={styles.markCheck} contentFit="contain" /> : null}
+      {selected ? (
+        <KitImage source={check} alt="" style={styles.markCheck} contentFit="contain" />
+      ) : null}
     </Pressable>
   );
 }
@@ -57,7 +59,8 @@ export function CartRow({
           label={`选择${name}`}
           onPress={id == null ? undefined : () => onToggle(id)}
         />
-        <Image
+        <KitImage
+          alt={name}
           source={image === undefined ? null : { uri: image }}
           style={styles.picture}
           contentFit="cover"
@@ -82,7 +85,7 @@ export function CartRow({
               hitSlop={6}
               onPress={() => onChange(row, -1)}
             >
-              <Image source={minus} style={styles.step} contentFit="contain" />
+              <KitImage source={minus} alt="" style={styles.step} contentFit="contain" />
             </Pressable>
             <Text style={styles.count}>{text(row.goodsNum)}</Text>
             <Pressable

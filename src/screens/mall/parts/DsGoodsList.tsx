@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 
 import { navigate } from '../../../app/NavigationService';
+import { KitImage } from '../../../components/kit';
 import type { GoodsRecord } from '../../../services/goods';
 import { BODY, cardStyles, LINE, ReferenceRow } from './cardParts';
 import { mallColors } from '../../../theme';
@@ -56,29 +56,39 @@ const BODY_HEIGHT =
   BODY.referenceRow +
   BODY.bottom;
 
+/** A showcase card, named by all it shows; its pictures are decorative. */
 const DsCard = memo(function DsCard({ record, width }: { record: DsPlaceholder; width: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={record.name}
       testID="ds-card"
       onPress={() => navigate('DsDetail')}
       style={cardStyles.card}
     >
-      <Image source={record.img} style={{ width, height: record.height }} contentFit="cover" />
+      <KitImage
+        source={record.img}
+        alt=""
+        style={{ width, height: record.height }}
+        contentFit="cover"
+      />
       <View style={cardStyles.body}>
         <Text style={cardStyles.desc} numberOfLines={2}>
           {record.name}
         </Text>
         <View style={styles.couponRow}>
-          <Image source={coupon} style={styles.coupon} contentFit="contain" />
+          <KitImage source={coupon} alt="" style={styles.coupon} contentFit="contain" />
           <Text style={styles.tag}>卷</Text>
           <Text style={styles.tag}>¥{record.money}</Text>
         </View>
         <View style={cardStyles.priceRow}>
           <Text style={styles.price}>¥{record.money}</Text>
           <View style={styles.badge}>
-            <Image source={priceTag} style={StyleSheet.absoluteFill} contentFit="contain" />
+            <KitImage
+              source={priceTag}
+              alt=""
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+            />
             <Text style={styles.badgeText}>Vadu到手价</Text>
           </View>
         </View>

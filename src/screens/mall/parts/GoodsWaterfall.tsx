@@ -1,13 +1,7 @@
 import { useCallback, useMemo, type ComponentType, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Spinner } from '../../../components/kit';
 import { mallColors } from '../../../theme';
 import type { GoodsRecord } from '../../../services/goods';
 import { COLUMN_SHARE, splitWaterfall, type WithHeight } from './waterfall';
@@ -21,7 +15,7 @@ export function ListFooter({
 }: Pick<GoodsListProps<unknown>, 'pageLoadingFull' | 'pageLoading' | 'onLoadMore'>) {
   let content: ReactElement;
   if (pageLoadingFull) content = <Text style={styles.footerText}>没有更多了</Text>;
-  else if (pageLoading) content = <ActivityIndicator size="large" testID="list-loading" />;
+  else if (pageLoading) content = <Spinner size="large" testID="list-loading" />;
   else
     content = (
       <Pressable accessibilityRole="button" accessibilityLabel="更多..." onPress={onLoadMore}>

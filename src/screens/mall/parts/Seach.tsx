@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { KitImage } from '../../../components/kit';
 import { mallColors } from '../../../theme';
 import { useRecentSearches } from './recentSearches';
 import type { GoodsSearch } from './useGoodsSearch';
@@ -58,7 +58,8 @@ export function Seach({
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <Image source={searchIcon} style={styles.icon} contentFit="contain" />
+        {/* Beside the field, which is named; the buttons below are named too. */}
+        <KitImage source={searchIcon} alt="" style={styles.icon} contentFit="contain" />
         <TextInput
           ref={inputRef}
           accessibilityLabel="请输入商品名称"
@@ -87,7 +88,7 @@ export function Seach({
             hitSlop={8}
             onPress={search.clear}
           >
-            <Image source={clearIcon} style={styles.icon} contentFit="contain" />
+            <KitImage source={clearIcon} alt="" style={styles.icon} contentFit="contain" />
           </Pressable>
         ) : null}
       </View>
@@ -156,7 +157,7 @@ export function RecentSearches({
               backToField();
             }}
           >
-            <Image source={clearIcon} style={styles.icon} contentFit="contain" />
+            <KitImage source={clearIcon} alt="" style={styles.icon} contentFit="contain" />
           </Pressable>
         </View>
       ))}

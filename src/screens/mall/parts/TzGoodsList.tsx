@@ -24,7 +24,8 @@ const BODY_HEIGHT =
   BUTTON.height +
   BODY.bottom;
 
-// The exchange button has no action of its own; it only keeps its press from the card.
+// The exchange button has no action of its own. It stands beside the card's press, not in it: a
+// button inside a button reaches no screen reader.
 const ignorePress = () => undefined;
 
 const TzCard = memo(function TzCard({
@@ -37,13 +38,25 @@ const TzCard = memo(function TzCard({
   const name = text(record.name);
   return (
     <GoodsCardFrame
-      label={name}
       picture={record.mainImage}
       width={width}
       height={record.height}
       onPress={() => navigate('TzDetail')}
+      after={
+        <View style={styles.after}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="立即兑换"
+            testID="exchange-button"
+            onPress={ignorePress}
+            style={styles.exchange}
+          >
+            <Text style={styles.exchangeText}>立即兑换</Text>
+          </Pressable>
+        </View>
+      }
     >
-      <View style={cardStyles.body}>
+      <View style={[cardStyles.body, styles.body]}>
         <Text style={[cardStyles.desc, cardStyles.descOneLine]} numberOfLines={1}>
           {name}
         </Text>
@@ -51,15 +64,6 @@ const TzCard = memo(function TzCard({
           仅需{text(record.money)}通宝
         </Text>
         <ReferenceRow pastPrice={record.pastPrice} salesNum={record.salesNum} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="立即兑换"
-          testID="exchange-button"
-          onPress={ignorePress}
-          style={styles.exchange}
-        >
-          <Text style={styles.exchangeText}>立即兑换</Text>
-        </Pressable>
       </View>
     </GoodsCardFrame>
   );
@@ -71,6 +75,8 @@ export function TzGoodsList(props: GoodsListProps<GoodsRecord>) {
 }
 
 const styles = StyleSheet.create({
+  after: { paddingBottom: BODY.bottom, paddingHorizontal: 10 },
+  body: { paddingBottom: 0 },
   exchange: {
     alignItems: 'center',
     backgroundColor: mallColors.buy,

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { navigate } from '../../../app/NavigationService';
+import { KitImage } from '../../../components/kit';
 import type { GoodsRecord } from '../../../services/goods';
 import { BODY, cardStyles, GoodsCardFrame, LINE, ReferenceRow } from './cardParts';
 import { mallColors } from '../../../theme';
@@ -23,9 +23,10 @@ export function goodsParams({ height: _height, ...goods }: WithHeight<GoodsRecor
   return goods;
 }
 
-// The badge never changes: a card drawn again for another record leaves it as it is.
+// The badge never changes: a card drawn again for another record leaves it as it is. Its words
+// ("Vadu到手价") are drawn in the picture: they are what it says.
 const PriceTag = memo(function PriceTag() {
-  return <Image source={priceTag} style={styles.tag} contentFit="contain" />;
+  return <KitImage source={priceTag} alt="Vadu到手价" style={styles.tag} contentFit="contain" />;
 });
 
 export const ZyCard = memo(function ZyCard({
@@ -38,7 +39,6 @@ export const ZyCard = memo(function ZyCard({
   const title = text(record.productDesc);
   return (
     <GoodsCardFrame
-      label={title}
       picture={record.mainImage}
       width={width}
       height={record.height}

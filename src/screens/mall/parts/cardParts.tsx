@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
+import { KitImage } from '../../../components/kit';
 import { picture as pictureOf, text } from '../../../services/read';
 import { mallColors } from '../../../theme';
 import { FirstScreenfulContext } from './WaterfallList';
@@ -34,34 +34,39 @@ export function ReferenceRow({ pastPrice, salesNum }: { pastPrice: unknown; sale
   );
 }
 
-/** A goods card: pressable as a whole, its picture on top at the height the split gave. */
+/**
+ * A goods card: pressable as a whole, its picture on top at the height the split gave. It has
+ * no label of its own: it is named by all it shows (title, price, reference price and number
+ * sold, as they read), and its picture, above the title, is decorative.
+ */
 export function GoodsCardFrame({
-  label,
   picture,
   width,
   height,
   onPress,
   children,
+  after,
 }: {
-  label: string;
   /** The gateway's picture field, read here: anything but a picture address draws none. */
   picture: unknown;
   width: number;
   height: number;
   onPress: () => void;
   children: ReactNode;
+  /** A control of the card's own under its body: beside the card's press, not inside it. */
+  after?: ReactNode;
 }) {
   const uri = pictureOf(picture);
   const firstScreenful = useContext(FirstScreenfulContext);
-  return (
+  const card = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label || '商品'}
       testID="goods-card"
       onPress={onPress}
-      style={cardStyles.card}
+      style={after === undefined ? cardStyles.card : null}
     >
-      <Image
+      <KitImage
+        alt=""
         source={uri === undefined ? null : { uri }}
         style={{ width, height }}
         contentFit="cover"
@@ -73,6 +78,13 @@ export function GoodsCardFrame({
       />
       {children}
     </Pressable>
+  );
+  if (after === undefined) return card;
+  return (
+    <View style={cardStyles.card}>
+      {card}
+      {after}
+    </View>
   );
 }
 

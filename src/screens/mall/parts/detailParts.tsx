@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 
-import { Carousel } from '../../../components/kit';
+import { Carousel, KitImage } from '../../../components/kit';
 import { mallColors } from '../../../theme';
 import { pictureRatio } from './waterfall';
 
@@ -33,7 +32,12 @@ export function DetailCarousel({ images }: { images: (string | number)[] }) {
 export function PriceStrip({ children }: { children: ReactNode }) {
   return (
     <View style={styles.strip}>
-      <Image source={priceBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <KitImage
+        source={priceBackground}
+        alt=""
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       {children}
     </View>
   );
@@ -64,7 +68,10 @@ export function IntroSeparator({ spaced = false }: { spaced?: boolean }) {
   );
 }
 
-/** Detail pictures, each the full width wide; its height from a ratio or a fixed height. */
+/**
+ * Detail pictures, each the full width wide; its height from a ratio or a fixed height. They
+ * show the goods under "商品介绍", and are told apart by their place.
+ */
 export function DetailPictures({
   pictures,
 }: {
@@ -73,9 +80,10 @@ export function DetailPictures({
   const { width } = useWindowDimensions();
   return (
     <View>
-      {pictures.map((picture) => (
-        <Image
+      {pictures.map((picture, index) => (
+        <KitImage
           key={picture.key}
+          alt={`商品介绍图片 ${index + 1}`}
           testID="detail-picture"
           source={typeof picture.source === 'string' ? { uri: picture.source } : picture.source}
           style={{ width, height: picture.height ?? width * pictureRatio(picture.ratio) }}
@@ -173,9 +181,9 @@ export function DetailBottomBar({
         { height: DETAIL_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset },
       ]}
     >
-      <Image source={leadIcon} style={barStyles.icon} contentFit="contain" />
+      <KitImage source={leadIcon} alt="" style={barStyles.icon} contentFit="contain" />
       <BarControl label="购物车" onPress={onCart}>
-        <Image source={cartIcon} style={barStyles.icon} contentFit="contain" />
+        <KitImage source={cartIcon} alt="" style={barStyles.icon} contentFit="contain" />
       </BarControl>
       <View style={barStyles.pill}>
         <BarControl label="加入购物车" onPress={onAdd} style={[barStyles.half, barStyles.addHalf]}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { settle } from '../../orders/__fixtures__/fixtures';
 import {
@@ -34,7 +35,21 @@ async function openBidDialog(listing: AuctionRecord) {
   return screen.getByTestId('bid-dialog');
 }
 
+/** The names of the open dialogs, as screen readers and the web's `role="dialog"` carry them. */
+const openDialogNames = () =>
+  screen
+    .UNSAFE_getAllByType(Modal)
+    .filter((modal) => modal.props.visible)
+    .map((modal) => modal.props['aria-label'] ?? modal.props['aria-labelledby']);
+
 describe('auction detail', () => {
+  it('names the bid sheet, whose close mark and steppers are named buttons', async () => {
+    const dialog = await openBidDialog(fakeListing());
+    expect(openDialogNames()).toEqual(['出价']);
+    for (const name of ['关闭', '减少', '增加', '立即出价'])
+      expect(within(dialog).getByRole('button', { name })).toBeTruthy();
+  });
+
   it('starts at the least bid taken, steps exactly, never below it, and sends it as text once', async () => {
     const dialog = await openBidDialog(
       fakeListing({ auctionUserList: bids('0.10', '0.05'), markupMargin: '0.20' }),
@@ -275,7 +290,13 @@ describe("the owner's views", () => {
 
   it('takes a listing down once and returns to the warehouse', async () => {
     renderRoute('CkDetail', { id: 7 });
-    fireEvent.press(await screen.findByRole('button', { name: '管理' }));
+    const manage = await screen.findByRole('button', { name: '管理' });
+    expect(manage).not.toBeExpanded();
+    expect(openDialogNames()).toEqual([]);
+    fireEvent.press(manage);
+    // The menu is a dialog named by the button that opened it, which tells it is open.
+    expect(openDialogNames()).toEqual(['管理']);
+    expect(manage).toBeExpanded();
     const takeDown = screen.getByRole('button', { name: '下架' });
     fireEvent.press(takeDown);
     fireEvent.press(takeDown);

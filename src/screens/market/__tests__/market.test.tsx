@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectNameHoldsShownText } from '../../../../test/names';
 import { settleLists } from '../../../../test/render';
 
 import { ok, startStubGateway, type StubGateway } from '../../orders/__fixtures__/stubGateway';
@@ -45,6 +46,15 @@ describe('consignment market', () => {
     });
   });
 
+  it("names each card by all it shows, the price with its currency and the seller's words", async () => {
+    renderRoute('JiShou');
+    const cards = await screen.findAllByTestId('market-card');
+    cards.forEach(expectNameHoldsShownText);
+    expect(cards[0]).toHaveAccessibleName('通宝拍卖当前价12.00通宝剩余1天');
+    expect(cards[1]).toHaveAccessibleName('人民币拍卖当前价¥88.00剩余1天');
+    expect(screen.getByRole('tab', { name: '拍卖' })).toBeSelected();
+  });
+
   it.each([
     ['拍卖', '通宝拍卖', 'JsDetail', 1],
     ['一口价', '一口价好物', 'BuyNow', 3],
@@ -52,7 +62,7 @@ describe('consignment market', () => {
     renderRoute('JiShou');
     await screen.findAllByTestId('market-card');
     fireEvent.press(screen.getByRole('tab', { name: tab }));
-    fireEvent.press(await screen.findByRole('button', { name }));
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
     const params = JSON.parse((await screen.findByTestId(`route-${route}`)).props.children);
     expect(params.id).toBe(id);
   });
@@ -69,8 +79,8 @@ describe('consignment market', () => {
     fireEvent.press(screen.getByRole('tab', { name: '一口价' }));
     // An auction still drawn under "一口价" would open as a purchase at its starting price.
     expect(screen.getByTestId('state-loading')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '通宝拍卖' })).toBeNull();
-    fireEvent.press(await screen.findByRole('button', { name: '一口价好物' }));
+    expect(screen.queryByRole('button', { name: /^通宝拍卖/ })).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: /^一口价好物/ }));
     const params = JSON.parse((await screen.findByTestId('route-BuyNow')).props.children);
     expect(params.id).toBe(3);
   });

@@ -307,9 +307,9 @@ describe('signed out', () => {
 
   it('the warehouse offers sign-in and asks for nothing', async () => {
     renderRoute('WareHouse');
-    expect(await screen.findByTestId('sign-in-offer')).toBeTruthy();
+    expect(await screen.findByTestId('sign-in-prompt')).toBeTruthy();
     await tab('寄售竞价');
-    expect(await screen.findByTestId('sign-in-offer')).toBeTruthy();
+    expect(await screen.findByTestId('sign-in-prompt')).toBeTruthy();
     await world.settled();
     privatePaths.forEach((path) => expect(world.bodies(path)).toEqual([]));
     fireEvent.press(screen.getByRole('button', { name: '去登录' }));

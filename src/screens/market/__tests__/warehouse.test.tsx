@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectNameHoldsShownText } from '../../../../test/names';
 import { settle } from '../../orders/__fixtures__/fixtures';
 import {
   offContract,
@@ -233,6 +234,10 @@ describe('consignment pane', () => {
     expect(await screen.findByText(`拍卖-${filter}`)).toBeTruthy();
     expect(gateway.bodies(PATHS.mine).at(-1)).toEqual({ type: filter });
     expect(screen.getAllByText(new RegExp(`^${label}`))).toHaveLength(2);
+    // Each card is named by all it shows: name, end time, price with its label, the prompt.
+    const cards = screen.getAllByTestId('listing-card');
+    cards.forEach(expectNameHoldsShownText);
+    expect(cards[0]).toHaveAccessibleName(new RegExp(`^拍卖-${filter}.*${label}12\\.00剩余1天$`));
   });
 
   it('shows the loading state while the next filter is on its way, never a card under its label', async () => {

@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { KitImage } from '../../../components/kit';
+import { DialogFrame, KitImage } from '../../../components/kit';
 import { text } from '../../../services/read';
 import { marketColors } from '../../../theme';
 import { addAmounts, atLeast } from './amounts';
@@ -9,10 +9,13 @@ const closeIcon = require('../../../assets/shop/close.png');
 const minusIcon = require('../../../assets/shop/minus.png');
 const plusIcon = require('../../../assets/shop/plus.png');
 
+/** The bid sheet's name. */
+export const BID_DIALOG_LABEL = '出价';
+
 /**
  * The bid sheet: the amount with a stepper of 1 and quick raises of one increment, none of
  * which goes below `least`, the least bid the gateway takes; above the button, what the bid
- * will hold.
+ * will hold. It has no title of its own: it is named "出价" for screen readers.
  */
 export function BidDialog({
   visible,
@@ -38,7 +41,7 @@ export function BidDialog({
   const margin = text(markupMargin);
   const step = (by: string) => onAmount(atLeast(addAmounts(amount, by), least));
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <DialogFrame visible={visible} animationType="slide" onClose={onClose} label={BID_DIALOG_LABEL}>
       <View style={styles.shade}>
         <View style={styles.sheet} testID="bid-dialog">
           <Pressable
@@ -47,7 +50,7 @@ export function BidDialog({
             onPress={onClose}
             style={styles.close}
           >
-            <KitImage source={closeIcon} alt="关闭" style={styles.closeIcon} />
+            <KitImage source={closeIcon} alt="" style={styles.closeIcon} />
           </Pressable>
           <View style={styles.stepper}>
             <Pressable
@@ -106,7 +109,7 @@ export function BidDialog({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

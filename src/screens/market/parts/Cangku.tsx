@@ -4,11 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Divider, KitImage } from '../../../components/kit';
 import {
-  LoadingState,
   QueryState,
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../../components/state';
 import { useGatewayQuery, useSignedIn } from '../../../services/queries';
 import { myListingsRead } from '../../../services/queries/market';
@@ -21,7 +21,6 @@ import {
 import { marketColors } from '../../../theme';
 import { listingRoute } from './auction';
 import { PRICE_LABEL } from './listingLabels';
-import { SignInOffer } from './SignInOffer';
 import { TabRow } from './TabRow';
 
 /**
@@ -54,22 +53,22 @@ export function Cangku() {
           query={mine}
           isEmpty={listings.length === 0}
           skeleton={skeleton}
-          idle={signedIn === false ? <SignInOffer /> : <LoadingState skeleton={skeleton} />}
+          idle={<SignInPrompt text="登录后查看" skeleton={skeleton} />}
         >
           {listings.map((listing, index) => {
             const uri = picture(listing.mainImage);
             return (
               <Pressable
                 key={`${text(listing.id)}-${index}`}
+                // No label of its own: named by all it shows, in reading order.
                 accessibilityRole="button"
-                accessibilityLabel={text(listing.name)}
                 onPress={() => open(listing)}
                 style={styles.card}
                 testID="listing-card"
               >
                 <View style={styles.body}>
                   {uri ? (
-                    <KitImage source={{ uri }} alt={text(listing.name)} style={styles.picture} />
+                    <KitImage source={{ uri }} alt="" style={styles.picture} />
                   ) : (
                     <View style={styles.picture} />
                   )}

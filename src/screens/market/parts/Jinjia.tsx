@@ -4,11 +4,11 @@ import { useNavigation } from '@react-navigation/native';
 
 import { Draw } from '../../../components/blindbox/Draw';
 import {
-  LoadingState,
   QueryState,
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../../components/state';
 import { useGatewayQuery, useSignedIn, useValueAction } from '../../../services/queries';
 import { godownPageRead, marketActions } from '../../../services/queries/market';
@@ -20,7 +20,6 @@ import {
 } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
 import { BoxCard, GoodsCard } from './GodownCards';
-import { SignInOffer } from './SignInOffer';
 import { TabRow } from './TabRow';
 import { useShipGoods } from './useShipGoods';
 
@@ -69,7 +68,7 @@ export function Jinjia() {
           query={page}
           isEmpty={entries.length === 0}
           skeleton={skeleton}
-          idle={signedIn === false ? <SignInOffer /> : <LoadingState skeleton={skeleton} />}
+          idle={<SignInPrompt text="登录后查看" skeleton={skeleton} />}
         >
           {entries.map((entry, index) => (
             <View key={`${text(entry.id)}-${index}`} style={styles.card} testID="godown-card">

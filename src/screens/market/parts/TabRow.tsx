@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { Tab as KitTab, TabList } from '../../../components/kit';
 import { marketColors } from '../../../theme';
 
 export interface Tab {
@@ -19,15 +20,14 @@ export function TabRow({
   onSelect: (code: string) => void;
 }) {
   return (
-    <View style={styles.row} role="tablist">
+    <TabList style={styles.row}>
       {tabs.map((tab) => {
         const active = tab.code === selected;
         return (
-          <Pressable
+          <KitTab
             key={tab.code}
-            role="tab"
-            aria-selected={active}
-            accessibilityLabel={tab.title}
+            label={tab.title}
+            selected={active}
             onPress={() => onSelect(tab.code)}
             style={styles.tab}
           >
@@ -42,10 +42,10 @@ export function TabRow({
             ) : (
               <View style={styles.noBar} />
             )}
-          </Pressable>
+          </KitTab>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

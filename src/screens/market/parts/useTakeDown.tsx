@@ -1,10 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../../app/navigationTypes';
 
+import { Backdrop, DialogFrame } from '../../../components/kit';
 import { ToastBox } from '../../../components/notices';
 import { useValueAction } from '../../../services/queries';
 import { marketActions } from '../../../services/queries/market';
@@ -51,18 +52,16 @@ function ManageMenu({ id }: { id: string | number }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="管理"
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.manage}
       >
         <Text style={styles.manageText}>管理</Text>
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityLabel="关闭"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
-        <View style={styles.menu}>
+      {/* A small menu, named by the button that opened it; Escape, Back or a press outside close it. */}
+      <DialogFrame visible={open} onClose={() => setOpen(false)} label="管理" animationType="none">
+        <Backdrop onPress={() => setOpen(false)} />
+        <View style={styles.menu} testID="manage-menu">
           <View style={styles.arrow} />
           <Pressable
             accessibilityRole="button"
@@ -75,7 +74,7 @@ function ManageMenu({ id }: { id: string | number }) {
             <Text style={styles.entryText}>下架</Text>
           </Pressable>
         </View>
-      </Modal>
+      </DialogFrame>
     </>
   );
 }

@@ -1,16 +1,15 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
 import { navigate, navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
-import { ServiceConfig } from '../../../services/config';
 import type { ContractAnswer } from '../../../services/contract';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { offContract, respondWith } from '../../../../test/contract';
+import { offContract } from '../../../../test/contract';
+import { startLoopbackGateway, type LoopbackReply } from '../../../../test/loopbackGateway';
 import { renderApp, settleTabs } from '../../../../test/render';
 import {
+  mallReply,
   ok,
   pause,
   refused,
@@ -87,10 +86,23 @@ export function faulty(fault: WalletAnswer, route: WalletRoute) {
   };
 }
 
-const GATEWAY_PREFIX = '/gateway';
-
 /** What a path the test has not scripted answers: an empty success, whatever the operation. */
 const unscripted = () => offContract(ok(null));
+
+/** The loopback gateway's reply for a scripted answer. */
+function walletReply(answer: WalletAnswer): LoopbackReply {
+  if (answer && 'status' in answer) {
+    // No envelope at all: nothing of the contract to hold it to.
+    return {
+      kind: 'raw',
+      status: answer.status,
+      contentType: answer.contentType ?? 'text/plain',
+      body: answer.raw,
+      delayMs: answer.delayMs,
+    };
+  }
+  return mallReply(answer);
+}
 
 /**
  * A loopback gateway for the personal centre's tests: it records every body and answers each
@@ -98,65 +110,16 @@ const unscripted = () => offContract(ok(null));
  * checked against the contract (test/contract.ts); raw answers are no envelope at all.
  */
 export async function startWalletGateway(routes: WalletRoutes = {}) {
-  const seen: SeenRequest[] = [];
   const table = { ...routes };
-  // Requests received and not yet answered, and a count of every arrival and answer.
-  let open = 0;
-  let events = 0;
-  const server: Server = createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      const path = (req.url ?? '').replace(GATEWAY_PREFIX, '');
-      const body = raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>);
-      seen.push({ path, body });
-      open += 1;
-      events += 1;
-      const answer = table[path]?.(body, seen) ?? unscripted();
-      const send = () => {
-        open -= 1;
-        events += 1;
-        if (answer && 'drop' in answer) {
-          req.socket.destroy();
-        } else if (answer && 'status' in answer) {
-          res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain' });
-          res.end(answer.raw);
-        } else {
-          respondWith(res, path, 200, answer?.envelope, answer);
-        }
-      };
-      if (answer?.delayMs) setTimeout(send, answer.delayMs);
-      else send();
-    });
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', () => ready()));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  ServiceConfig.baseUrl = `${origin}${GATEWAY_PREFIX}/`;
+  const gateway = await startLoopbackGateway(({ path, body }, calls) =>
+    walletReply(table[path]?.(body, calls) ?? unscripted()),
+  );
   return {
-    seen,
-    /** The bodies sent to one path, in order. */
-    bodies: (path: string) => seen.filter((s) => s.path === path).map((s) => s.body),
+    ...gateway,
+    seen: gateway.calls,
     route: (path: string, next: WalletRoute) => {
       table[path] = next;
     },
-    /**
-     * Waits until the screens have stopped asking: every request has been answered, and for
-     * `quietMs` after the last answer nothing came. The wait runs inside `act`.
-     */
-    settled: async (quietMs = 100) => {
-      const end = Date.now() + 5000;
-      while (Date.now() < end) {
-        const before = events;
-        await pause(quietMs);
-        if (open === 0 && events === before) return;
-      }
-      throw new Error('the screens kept asking the gateway for 5 s');
-    },
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
   };
 }
 

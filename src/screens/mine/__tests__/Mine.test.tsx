@@ -14,6 +14,7 @@ import {
   refused,
   WALLET,
 } from '../__fixtures__/walletGateway';
+import { expectNameHoldsShownText } from '../../../../test/names';
 import { settleTabs } from '../../../../test/render';
 
 let gateway: WalletGateway;
@@ -153,16 +154,18 @@ describe('Mine screen', () => {
   });
 
   it.each([
-    { label: '贡献值 2000.00', route: 'Contribute' },
-    { label: '通宝 12.50', route: 'Tdetail' },
-    { label: '余额 8888.00', route: 'Money' },
-  ])('the figure $label opens its ledger', async ({ label, route }) => {
+    { label: '2000.00 贡献值', route: 'Contribute' },
+    { label: '12.50 通宝', route: 'Tdetail' },
+    { label: '8888.00 余额', route: 'Money' },
+  ])('the figure "$label", named as it reads, opens its ledger', async ({ label, route }) => {
     await openMine({
       [WALLET.user]: () => ok(fakeUser()),
       [WALLET.funds]: () => ok(fakeFunds()),
     });
     await eventually(() => expect(figure('balance')).toBe('8888.00'));
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    const button = screen.getByRole('button', { name: label });
+    expectNameHoldsShownText(button);
+    fireEvent.press(button);
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     // The ledger asks for the funds itself; nothing of them travels in the route.
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();

@@ -50,7 +50,7 @@ const rows: Row[] = [
   {
     action: '确认转换 (contribution value into Tongbao)',
     open: async () => {
-      press('贡献值 2000.00');
+      press('2000.00 贡献值');
       await eventually(() => expect(shown('ledger-amount')).toBe('2000.00'));
       press('转换通宝');
       await eventually(() =>

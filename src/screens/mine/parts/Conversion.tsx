@@ -10,6 +10,7 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../../components/state';
 import {
   useGatewayQuery,
@@ -21,7 +22,6 @@ import { record, text } from '../../../services/read';
 import type { AccountFunds, ConvertBalanceBody, ConvertTzBody } from '../../../services/wallet';
 import { shiftText } from './decimal';
 import { useAmountField } from './useAmountField';
-import { SignInPrompt } from './SignInPrompt';
 
 const headerImage = require('../../../assets/personalcenter/header_bg.png');
 
@@ -126,7 +126,7 @@ export function Conversion<V>({ config }: { config: ConversionConfig<V> }) {
       <View style={styles.card}>
         <QueryState
           query={funds}
-          idle={<SignInPrompt />}
+          idle={<SignInPrompt action="点击登录" />}
           skeleton={<SkeletonBlocks count={3} height={48} />}
         >
           <Text style={styles.label}>{config.fieldLabel}</Text>

@@ -9,6 +9,7 @@ import {
   SkeletonBlocks,
   useFocusRefetch,
   useRefreshControl,
+  SignInPrompt,
 } from '../../../components/state';
 import { useGatewayQuery } from '../../../services/queries';
 import { fundsRead, ledgerRead } from '../../../services/queries/wallet';
@@ -21,7 +22,6 @@ import {
   type RunWaterRecord,
 } from '../../../services/wallet';
 import { LedgerFilter } from './LedgerFilter';
-import { SignInPrompt } from './SignInPrompt';
 
 const headerImage = require('../../../assets/personalcenter/header_bg.png');
 const exchangeIcon = require('../../../assets/personalcenter/exchange.png');
@@ -107,7 +107,7 @@ export function Ledger({ config }: { config: LedgerConfig }) {
         <QueryState
           query={shown}
           isEmpty={rows.length === 0}
-          idle={<SignInPrompt />}
+          idle={<SignInPrompt action="点击登录" />}
           skeleton={<SkeletonBlocks count={config.placeholderRows ? 2 : 4} height={44} />}
         >
           {rows.map((entry, index) => (
@@ -129,7 +129,8 @@ export function Ledger({ config }: { config: LedgerConfig }) {
 
 const styles = StyleSheet.create({
   amount: { fontSize: 18, textAlign: 'right', width: '40%' },
-  header: { alignItems: 'center', height: 170, justifyContent: 'center' },
+  // Grows with its words; its picture fills whatever height it takes.
+  header: { alignItems: 'center', justifyContent: 'center', minHeight: 170, paddingVertical: 12 },
   headerAmount: { color: mineColors.white, fontSize: 30, fontWeight: 'bold', marginTop: 6 },
   headerImage: { ...StyleSheet.absoluteFill },
   headerLabel: { color: mineColors.white, fontSize: 12 },

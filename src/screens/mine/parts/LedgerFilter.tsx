@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Tab, TabList } from '../../../components/kit';
 import { mineColors } from '../../../theme';
 import type { ReFlagFilter } from '../../../services/wallet';
 
@@ -18,23 +19,22 @@ export function LedgerFilter({
   onSelect: (value: ReFlagFilter) => void;
 }) {
   return (
-    <View style={styles.bar} role="tablist">
+    <TabList style={styles.bar}>
       {SEGMENTS.map((segment) => {
         const on = segment.value === value;
         return (
-          <Pressable
+          <Tab
             key={segment.value}
-            role="tab"
-            aria-selected={on}
-            accessibilityLabel={segment.label}
+            label={segment.label}
+            selected={on}
             onPress={() => onSelect(segment.value)}
             style={[styles.segment, on && styles.on]}
           >
             <Text style={[styles.text, on && styles.onText]}>{segment.label}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

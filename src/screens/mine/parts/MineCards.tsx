@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { mineColors } from '../../../theme';
-import { KitImage } from '../../../components/kit';
+import { contentLabel, KitImage } from '../../../components/kit';
 import { text } from '../../../services/read';
 import type { AccountFunds } from '../../../services/wallet';
 
@@ -36,7 +36,8 @@ export function FundsStrip({
           <Pressable
             key={key}
             accessibilityRole="button"
-            accessibilityLabel={`${label} ${amount}`}
+            // As shown: the figure over its word.
+            accessibilityLabel={contentLabel(amount, label)}
             onPress={() => onOpen(key)}
             style={styles.fund}
           >

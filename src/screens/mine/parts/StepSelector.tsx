@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mineColors } from '../../../theme';
+import { maxFontScale, mineColors } from '../../../theme';
 
 const bubble = require('../../../assets/personalcenter/bubble.png');
 
@@ -44,7 +44,9 @@ export function StepSelector({
               />
               {on ? (
                 <ImageBackground source={bubble} style={styles.bubble} resizeMode="stretch">
-                  <Text style={styles.bubbleText}>{option.value}</Text>
+                  <Text maxFontSizeMultiplier={maxFontScale.badge} style={styles.bubbleText}>
+                    {option.value}
+                  </Text>
                 </ImageBackground>
               ) : null}
             </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectNameHoldsShownText } from '../../../../test/names';
 import type { RootStackParamList } from '../../../app/navigationTypes';
 import { registerCallback } from '../../../app/routeCallbacks';
 import { fakeAddress, settle } from '../__fixtures__/fixtures';
@@ -50,6 +51,14 @@ describe('address list', () => {
     expect(screen.queryByText('收货人21')).toBeNull();
     expect(screen.getAllByTestId('address-entry')).toHaveLength(20);
     expect(gateway.bodies(BOOK)).toStrictEqual([{ myStart: 0, pageNo: 1, pageSize: 20 }]);
+  });
+
+  it('names each entry by all it shows: receiver, telephone and address', async () => {
+    await renderBook();
+    const entry = await onList();
+    expect(entry.props.accessibilityLabel).toMatch(/^李四 13900000011 /);
+    expectNameHoldsShownText(entry);
+    expect(screen.getByRole('button', { name: '编辑 李四' })).toBeTruthy();
   });
 
   it.each<[string, unknown]>([

@@ -146,6 +146,27 @@ describe('the after-sale form', () => {
     expect(gateway.bodies(P.afterSales)).toStrictEqual([{ orderId: 7 }]);
   });
 
+  it.each(['OrderDetail', 'AfterSale'] as const)(
+    'on %s, requests that could not be read say so, and "重新加载" lists them',
+    async (route) => {
+      let failing = true;
+      gateway.route(P.afterSales, () =>
+        failing ? refuse('服务繁忙') : ok([fakeAfterSale({ id: 4, status: '0' })]),
+      );
+      await openScreen(route, { id: 7 });
+
+      const list = await screen.findByTestId('after-sale-list');
+      // The order itself is drawn; only its requests are missing.
+      expect(screen.getByText('¥209.00')).toBeTruthy();
+      failing = false;
+      fireEvent.press(within(list).getByText('重新加载'));
+      expect(
+        within(await screen.findByTestId('after-sale-entry')).getByText('申请中'),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('state-error')).toBeNull();
+    },
+  );
+
   it('opened by its address alone goes on to the order once filed', async () => {
     gateway.route(P.apply, (body) => ok(filed(body)));
     await openScreen('AfterSale', { id: '7' });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { expectNameHoldsShownText } from '../../../../test/names';
 import { payWithAlipay } from '../../../services/alipay';
 import type { OrderRecord } from '../../../services/orders';
 import {
@@ -172,13 +173,13 @@ describe('order cards by status', () => {
     const labels = ['待支付', '已取消', '待发货', '待收货', '已完成'];
     const shownLabels = labels.filter((text) => within(card).queryByText(text) !== null);
     expect(shownLabels).toEqual(c.label ? [c.label] : []);
-    const buttons = within(card)
-      .queryAllByRole('button')
-      .map((button) => button.props.accessibilityLabel as string)
-      .filter((label) => !label.startsWith('订单号:'));
-    expect(buttons).toEqual(c.buttons);
+    const [open, ...actions] = within(card).queryAllByRole('button');
+    expect(actions.map((button) => button.props.accessibilityLabel)).toEqual(c.buttons);
     expect(within(card).queryByText('88.80') !== null).toBe(c.due);
     expect(within(card).queryByText('支付剩余：', { exact: false }) !== null).toBe(c.due);
+    // The card opens the detail under a name holding all it shows, the amount due included.
+    expectNameHoldsShownText(open);
+    expect(open).toHaveAccessibleName(c.due ? /^订单号:.*需付款¥88\.80$/ : /^订单号:.*x1$/);
   });
 
   it.each([
@@ -194,6 +195,7 @@ describe('order cards by status', () => {
 
     expect(within(card).getByText(shown)).toBeTruthy();
     expect(within(card).getByText('售后：', { exact: false })).toBeTruthy();
+    expectNameHoldsShownText(within(card).getAllByRole('button')[0]);
   });
 
   it("opens the detail with the card's record, then shows the gateway's", async () => {

@@ -1,10 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { UseQueryResult } from '@tanstack/react-query';
+
 import { LabelValueRow } from '../../../components/orders/LabelValueRow';
+import { ErrorState } from '../../../components/state';
 import type { AfterSaleRecord } from '../../../services/orders';
-import { text } from '../../../services/read';
+import { records, text } from '../../../services/read';
 import { orderColors } from '../../../theme';
 import { afterSaleLabel } from './afterSaleLabels';
+
+/**
+ * The after-sale requests of an order as the gateway has them: nothing without any, and a card
+ * with "重新加载" when they could not be read.
+ */
+export function AfterSales({ query }: { query: UseQueryResult<unknown> }) {
+  if (query.isError && query.data === undefined) {
+    return (
+      <View style={styles.card} testID="after-sale-list">
+        <Text style={styles.title}>售后记录</Text>
+        <ErrorState onRetry={() => void query.refetch()} />
+      </View>
+    );
+  }
+  return <AfterSaleList requests={records<AfterSaleRecord>(query.data)} />;
+}
 
 /** The after-sale requests of an order, newest first, each with its state; nothing without any. */
 export function AfterSaleList({ requests }: { requests: Partial<AfterSaleRecord>[] }) {

@@ -38,17 +38,15 @@ export function OrderCard({
     : undefined;
   return (
     <View style={styles.card} testID="order-card">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`订单号:${text(order.orderCode)}`}
-        onPress={onOpen}
-      >
+      {/* No label of its own: it is named by all it shows, in reading order (the number, the
+          status, the goods with their price, what is due), as a person sees it. */}
+      <Pressable accessibilityRole="button" onPress={onOpen}>
         <View style={styles.head}>
           <Text style={styles.code}>订单号:{text(order.orderCode)}</Text>
           {label ? <Text style={[styles.status, { color: label.color }]}>{label.text}</Text> : null}
         </View>
         <Divider />
-        <GoodsRow snapshot={record<OrderSnapshot>(order.snapshot)} />
+        <GoodsRow snapshot={record<OrderSnapshot>(order.snapshot)} inControl />
         {unpaid ? (
           <Text style={styles.due}>
             需付款<Text style={styles.dueCurrency}>¥</Text>

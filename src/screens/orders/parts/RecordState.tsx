@@ -4,10 +4,9 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { Button } from '../../../components/kit';
-import { NotFoundState, QueryState, StateTexts } from '../../../components/state';
+import { NotFoundState, QueryState, StateTexts, SignInPrompt } from '../../../components/state';
 import { RefusedAnswerError } from '../../../services/queries';
 import { isRecord } from '../../../services/read';
-import { SignInPrompt } from './SignInPrompt';
 
 export interface RecordStateProps {
   /** The record's id from the route; none when the route carries no usable id. */
@@ -61,7 +60,11 @@ export function RecordState({
   }
   if (showWhileLoading && query.isPending && query.isFetching) return children;
   return (
-    <QueryState query={query} skeleton={skeleton} idle={<SignInPrompt skeleton={skeleton} />}>
+    <QueryState
+      query={query}
+      skeleton={skeleton}
+      idle={<SignInPrompt text="请先登录" skeleton={skeleton} />}
+    >
       {children}
     </QueryState>
   );

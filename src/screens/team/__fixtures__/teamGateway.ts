@@ -1,27 +1,24 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
 import { renderApp, settleTabs } from '../../../../test/render';
 import { navigationRef } from '../../../app/NavigationService';
 import type { RootStackParamList } from '../../../app/navigationTypes';
-import { ServiceConfig } from '../../../services/config';
 import type { ContractAnswer } from '../../../services/contract';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { checkLoopbackAnswer, offContract, respondWith } from '../../../../test/contract';
-import { pause } from '../../mall/__fixtures__/mallGateway';
+import { offContract } from '../../../../test/contract';
+import {
+  startLoopbackGateway,
+  type LoopbackCall,
+  type LoopbackReply,
+} from '../../../../test/loopbackGateway';
 
 export { offContract } from '../../../../test/contract';
 export { pause } from '../../mall/__fixtures__/mallGateway';
 export { eventually } from '../../mine/__fixtures__/walletGateway';
 
 /** A request as the gateway received it, with the sign-in token it carried. */
-export interface SeenRequest {
-  path: string;
-  body: Record<string, unknown>;
-  token: string | undefined;
-}
+export type SeenRequest = LoopbackCall;
 
 /**
  * What the loopback gateway does with one request: answer an envelope, answer a raw body with an
@@ -58,72 +55,34 @@ export const htmlPage = (): Answer =>
 /** What a path the test has not scripted answers: an empty success, whatever the operation. */
 const unscripted = (): Answer => offContract(ok(null));
 
-const GATEWAY_PREFIX = '/gateway';
+/** The loopback gateway's reply for a scripted answer; raw answers are held to the contract too. */
+function teamReply(answer: Answer): LoopbackReply {
+  if ('drop' in answer) return { kind: 'drop', delayMs: answer.delayMs };
+  if ('raw' in answer) {
+    return {
+      kind: 'raw',
+      status: answer.status,
+      contentType: answer.contentType ?? 'text/plain',
+      body: answer.raw,
+      delayMs: answer.delayMs,
+      checked: true,
+      marks: [answer],
+    };
+  }
+  return { kind: 'envelope', envelope: answer.envelope, delayMs: answer.delayMs, marks: [answer] };
+}
 
-/**
- * A loopback gateway for the team and account screens: it records every body with the token it
- * came with and answers each path with its route; a path without a route gets an empty success.
- */
 export async function startTeamGateway(routes: Record<string, Route> = {}) {
-  const seen: SeenRequest[] = [];
   const table = { ...routes };
-  let open = 0;
-  let events = 0;
-  const server: Server = createServer((req, res) => {
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      const header = req.headers.token;
-      const request: SeenRequest = {
-        path: (req.url ?? '').replace(GATEWAY_PREFIX, ''),
-        body: raw === '' ? {} : (JSON.parse(raw) as Record<string, unknown>),
-        token: typeof header === 'string' && header !== '' ? header : undefined,
-      };
-      seen.push(request);
-      open += 1;
-      events += 1;
-      const answer = table[request.path]?.(request.body, request) ?? unscripted();
-      const send = () => {
-        open -= 1;
-        events += 1;
-        if ('drop' in answer) {
-          req.socket.destroy();
-        } else if ('raw' in answer) {
-          checkLoopbackAnswer(request.path, answer.status, answer.raw, answer);
-          res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'text/plain' });
-          res.end(answer.raw);
-        } else {
-          respondWith(res, request.path, 200, answer.envelope, answer);
-        }
-      };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
-      else send();
-    });
-  });
-  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', () => ready()));
-  ServiceConfig.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}${GATEWAY_PREFIX}/`;
+  const gateway = await startLoopbackGateway((request) =>
+    teamReply(table[request.path]?.(request.body, request) ?? unscripted()),
+  );
   return {
-    seen,
-    /** The bodies sent to one path, in order. */
-    bodies: (path: string) => seen.filter((s) => s.path === path).map((s) => s.body),
+    ...gateway,
+    seen: gateway.calls,
     route: (path: string, next: Route) => {
       table[path] = next;
     },
-    /** Waits until every request has been answered and nothing new came for `quietMs`. */
-    settled: async (quietMs = 100) => {
-      const end = Date.now() + 5000;
-      while (Date.now() < end) {
-        const before = events;
-        await pause(quietMs);
-        if (open === 0 && events === before) return;
-      }
-      throw new Error('the screens kept asking the gateway for 5 s');
-    },
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
   };
 }
 
