@@ -80,10 +80,20 @@ export function prepareBlank(root) {
 
 const gzipKiB = (buffer) => gzipSync(buffer, { level: 9 }).length / 1024;
 
-/** The scripts `index.html` loads, their raw and gzip size, and the modules they define. */
+/**
+ * The scripts `index.html` loads (by a tag, or preloaded and added by the page), their raw and
+ * gzip size, and the modules they define.
+ */
 export function initialScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  // Script tags, and the scripts the page preloads and adds itself once it has painted.
+  const tags = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const preloaded = [...html.matchAll(/<link\s[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => /\srel="preload"/.test(tag) && /\sas="script"/.test(tag))
+    .map((tag) => /\shref="([^"]+)"/.exec(tag)?.[1])
+    .filter((src) => src !== undefined);
+  const srcs = [...new Set([...preloaded, ...tags])];
   let raw = 0;
   let gzip = 0;
   let modules = 0;

@@ -18,6 +18,7 @@ import { serveBuilds } from './serve.mjs';
 import { ratios, round, summary } from './stats.mjs';
 import { startSandbox } from '../e2e/support/serve.mjs';
 import { compressBuild } from '../scripts/web/compress.mjs';
+import { finishWebBuild } from '../scripts/web/page.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -56,16 +57,17 @@ function build() {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(appDir, 'index.html'))) {
     return builds;
   }
+  const settings = {
+    EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
+    EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
+    EXPO_PUBLIC_BENCH_MARKS: '1',
+  };
   builds.appSeconds = expoExport({
     root,
     cwd: root,
     platform: 'web',
     outDir: appDir,
-    env: {
-      EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
-      EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
-      EXPO_PUBLIC_BENCH_MARKS: '1',
-    },
+    env: settings,
   });
   const blank = prepareBlank(root);
   try {
@@ -74,8 +76,9 @@ function build() {
   } finally {
     rmSync(blank.dir, { recursive: true, force: true });
   }
-  // Both served compressed, as a real host serves them, so the comparison stays fair.
-  compressBuild(appDir);
+  // Both served compressed, as a real host serves them, so the comparison stays fair; the
+  // app's page gets the steps of `npm run build:web` too.
+  finishWebBuild(appDir, settings);
   compressBuild(blankDir);
   if (process.env.BENCH_SKIP_ANDROID !== '1') {
     const androidDir = mkdtempSync(join(tmpdir(), 'vadu-bench-android-'));

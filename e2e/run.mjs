@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { serveStatic, startSandbox } from './support/serve.mjs';
-import { compressBuild } from '../scripts/web/compress.mjs';
+import { finishWebBuild } from '../scripts/web/page.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4173);
@@ -22,25 +22,23 @@ function build() {
   // --clear and a bundler cache of its own, thrown away afterwards: a shared cache would keep
   // the gateway address of an earlier build, or of another build running at the same time.
   const cacheDir = mkdtempSync(join(tmpdir(), 'vadu-e2e-bundler-'));
+  const settings = {
+    EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
+    EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
+  };
   const result = spawnSync(
     bin('expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
       cwd: root,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        TMPDIR: cacheDir,
-        EXPO_PUBLIC_GATEWAY_URL: `${gatewayUrl}/gateway/`,
-        EXPO_PUBLIC_FILE_URL: `${gatewayUrl}/files/`,
-      },
+      env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...settings },
     },
   );
   rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) throw new Error('web build failed');
-  // The pages are served compressed, as a real host serves them.
-  compressBuild(outDir);
+  // The page as a host gets it, served compressed as a real host serves it.
+  finishWebBuild(outDir, settings);
 }
 
 async function main() {

@@ -1,12 +1,13 @@
-// `npm run build:web [folder]`: the production web export (default `dist`), with a Brotli and a
-// gzip copy beside every text file for the host to send. Built with `--clear` and a bundler
+// `npm run build:web [folder]`: the production web export (default `dist`), its page told which
+// hosts to connect to early, with a Brotli and a gzip copy beside every text file for the host
+// to send. Built with `--clear` and a bundler
 // cache of its own, so the `EXPO_PUBLIC_*` settings of this build are the ones inlined.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { compressBuild } from './web/compress.mjs';
+import { finishWebBuild } from './web/page.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(process.argv[2] ?? 'dist');
@@ -20,7 +21,7 @@ const result = spawnSync(
 rmSync(cacheDir, { recursive: true, force: true });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-const rows = compressBuild(outDir);
+const rows = finishWebBuild(outDir);
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 for (const row of rows.filter((r) => r.file.endsWith('.js'))) {
   console.log(`${row.file}: ${kib(row.bytes)}, br ${kib(row.br)}, gzip ${kib(row.gz)}`);

@@ -7,6 +7,7 @@ import { LocalStore } from '../services/LocalStore';
 import { connectAppFocus, queryClient, readSignIn } from '../services/queries';
 import { persistOptions } from '../services/queries/persist';
 import { ApplicationNavigator } from './ApplicationNavigator';
+import { firstFrame, liftStartScreen } from './firstFrame';
 import { connectSession } from './session';
 
 // The list benchmark's own screens. A build without EXPO_PUBLIC_BENCH_MARKS=1 folds this
@@ -27,6 +28,7 @@ export default function App() {
   useEffect(() => {
     readSignIn().catch(() => undefined);
   }, []);
+  useEffect(liftStartScreen, []);
   useEffect(() => {
     // What an earlier version stored is brought up to date once per launch.
     LocalStore.migrate().catch(() => undefined);
@@ -34,7 +36,7 @@ export default function App() {
 
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstFrame}>
         <RootSiblingParent>
           {BenchScreen ? <BenchScreen /> : <ApplicationNavigator />}
         </RootSiblingParent>

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import type { OffTabArea, OffTabScreens } from './offTab';
+import { whenPageQuiet } from './quietPage.web';
 
 // Screens take their own typed props from the navigator.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,13 +13,24 @@ export interface OffTabLoader {
    * shown (or earlier, through `preloadOffTabScreens`).
    */
   offTabScreen<A extends OffTabArea>(area: A, name: keyof OffTabScreens[A]): Screen;
-  /** Starts loading the screens outside the tabs, so that opening one never waits for code. */
+  /**
+   * Loads the screens outside the tabs ahead, so that opening one never waits for code: once
+   * the pictures in view have arrived and the browser is idle. Called once the first screen
+   * is drawn; a screen opened before that loads them at once.
+   */
   preloadOffTabScreens(): void;
 }
 
-/** The loader over one way of fetching the screens' module. */
-export function offTabLoader(importScreens: () => Promise<OffTabScreens>): OffTabLoader {
+/**
+ * The loader over one way of fetching the screens' module; `whenQuiet` decides when a preload
+ * starts.
+ */
+export function offTabLoader(
+  importScreens: () => Promise<OffTabScreens>,
+  whenQuiet: (task: () => void) => void = whenPageQuiet,
+): OffTabLoader {
   let loading: Promise<OffTabScreens> | null = null;
+  let preloading = false;
   // Set once the module has arrived: a screen opened after that is drawn at once, without the
   // round of suspending that a lazy component takes even for code already loaded.
   let loaded: OffTabScreens | null = null;
@@ -65,7 +77,11 @@ export function offTabLoader(importScreens: () => Promise<OffTabScreens>): OffTa
   return {
     offTabScreen,
     preloadOffTabScreens: () => {
-      load().catch(() => undefined);
+      if (preloading || loading !== null) return;
+      preloading = true;
+      whenQuiet(() => {
+        load().catch(() => undefined);
+      });
     },
   };
 }

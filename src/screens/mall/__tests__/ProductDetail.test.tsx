@@ -43,6 +43,30 @@ describe('product detail: the answer its card press asked for', () => {
   });
 });
 
+describe('product detail: the card record it is handed', () => {
+  it('draws the name and prices of the card at once, and those of the answer once it comes', async () => {
+    await openApp({
+      [PATHS.details]: () => ok(product({ name: '网关的名称', newPrice: '61.00' }), 400),
+    });
+    const card = {
+      id: 5,
+      name: '卡片上的名称',
+      newPrice: '59.00',
+      pastPrice: '89.00',
+      salesNum: 7,
+    };
+    act(() => navigate('ZyDetail', card));
+    // Before the answer: the card's texts, and the page still says it is loading.
+    expect(await screen.findByText('卡片上的名称')).toBeTruthy();
+    expect(screen.getByText('59.00')).toBeTruthy();
+    expect(screen.getByText('已售7')).toBeTruthy();
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
+    expect(await screen.findByText('网关的名称')).toBeTruthy();
+    expect(screen.getByText('61.00')).toBeTruthy();
+    expect(screen.queryByText('卡片上的名称')).toBeNull();
+  });
+});
+
 describe('product detail: which product', () => {
   it.each([
     ['ZyDetail', { id: 5 }, [{ id: 5 }]],

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
 
 import { expectNameHoldsShownText } from '../../../../test/names';
 import { renderWithApp } from '../../../../test/render';
@@ -88,6 +90,25 @@ describe('goods cards', () => {
     expect(navigateMock).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: cardNamed('商品1') }));
     expect(navigateMock).toHaveBeenCalledWith('TzDetail');
+  });
+
+  it('fetches the pictures of the first screenful at once and first, the others lazily', async () => {
+    await renderList(<ZyGoodsList data={fakeGoods(16, (i) => ({ ratio: i % 2 ? 1 : 0.7 }))} />);
+    const { height } = Dimensions.get('window');
+    const pictures = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.recyclingKey);
+    const loads = pictures.map((image) => {
+      // The card's place in the list: the `top` of the cell that holds it.
+      let node = image.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.top === undefined) node = node.parent;
+      const top = StyleSheet.flatten(node?.props.style)?.top as number;
+      return { top, loading: image.props.loading, priority: image.props.priority };
+    });
+    const first = loads.filter((load) => load.top < height);
+    const later = loads.filter((load) => load.top >= height);
+    expect(first.length).toBeGreaterThan(1);
+    expect(later.length).toBeGreaterThan(0);
+    for (const load of first) expect(load).toMatchObject({ loading: 'eager', priority: 'high' });
+    for (const load of later) expect(load).toMatchObject({ loading: 'lazy', priority: 'normal' });
   });
 
   it('shows the e-commerce placeholders whatever goods it is given', async () => {

@@ -60,6 +60,9 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
     enabled: productId !== undefined,
   });
   const product = isRecord(detail.data) ? (detail.data as GoodsDetail) : null;
+  // A card hands its goods record over: its name and prices are drawn in the screen's first
+  // frame, before the detail's answer comes to fill in the rest.
+  const shown = product ?? (isRecord(params) ? (params as GoodsDetail) : null);
   const insets = useSafeAreaInsets();
   const ordering = useValueAction(placementActions.placeOrder);
   const adding = useValueAction(cartActions.add);
@@ -108,15 +111,15 @@ export function ProductDetail({ idParam, params }: { idParam: IdParam; params: u
             <DetailCarousel images={banners} />
             <PriceStrip>
               <Text style={stripText.currency}>¥</Text>
-              <Text style={stripText.big}>{text(product?.newPrice)}</Text>
-              <StruckPrice text={`¥${text(product?.pastPrice)}`} />
+              <Text style={stripText.big}>{text(shown?.newPrice)}</Text>
+              <StruckPrice text={`¥${text(shown?.pastPrice)}`} />
               <StripDivider />
-              <Text style={stripText.small}>已售{text(product?.salesNum)}</Text>
+              <Text style={stripText.small}>已售{text(shown?.salesNum)}</Text>
             </PriceStrip>
             <View style={styles.info}>
               <View style={styles.band} />
-              <Text style={styles.name}>{text(product?.name)}</Text>
-              <Text style={styles.desc}>{text(product?.productDesc)}</Text>
+              <Text style={styles.name}>{text(shown?.name)}</Text>
+              <Text style={styles.desc}>{text(shown?.productDesc)}</Text>
             </View>
             <IntroSeparator />
             <DetailPictures pictures={pictures} />

@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Platform,
   ScrollView,
@@ -48,6 +56,12 @@ interface WaterfallListProps<T> {
 
 /** Space under each card. */
 const CELL_GAP = 10;
+
+/**
+ * Whether a card stands in the list's first screenful: its picture is then fetched at once
+ * and before others, not when the browser gets to it.
+ */
+export const FirstScreenfulContext = createContext(false);
 
 /**
  * Two waterfall columns in one virtualised list. Every card's height is known before it is
@@ -120,6 +134,7 @@ export function WaterfallList<T extends { height: number }>({
             left={card.column === 0 ? 0 : width / 2}
             inset={insets[card.column]}
             width={cardWidth}
+            firstScreenful={card.top < windowHeight}
             renderCard={renderCard as (record: unknown) => ReactElement}
           />
         ))}
@@ -136,6 +151,7 @@ const Cell = memo(function Cell({
   left,
   inset,
   width,
+  firstScreenful,
   renderCard,
 }: {
   record: unknown;
@@ -143,11 +159,16 @@ const Cell = memo(function Cell({
   left: number;
   inset: number;
   width: number;
+  firstScreenful: boolean;
   renderCard: (record: unknown) => ReactElement;
 }) {
   return (
     <View style={[styles.cell, { top, left }]}>
-      <View style={{ marginLeft: inset, width }}>{renderCard(record)}</View>
+      <View style={{ marginLeft: inset, width }}>
+        <FirstScreenfulContext.Provider value={firstScreenful}>
+          {renderCard(record)}
+        </FirstScreenfulContext.Provider>
+      </View>
     </View>
   );
 });

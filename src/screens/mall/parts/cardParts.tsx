@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KitImage } from '../../../components/kit';
 import { picture as pictureOf, text } from '../../../services/read';
 import { mallColors } from '../../../theme';
+import { FirstScreenfulContext } from './WaterfallList';
 
 /**
  * Every line of a card's body has a fixed height, so a card stands exactly as high as its
@@ -56,6 +57,7 @@ export function GoodsCardFrame({
   after?: ReactNode;
 }) {
   const uri = pictureOf(picture);
+  const firstScreenful = useContext(FirstScreenfulContext);
   const card = (
     <Pressable
       accessibilityRole="button"
@@ -70,6 +72,9 @@ export function GoodsCardFrame({
         contentFit="cover"
         recyclingKey={uri}
         transition={0}
+        // The first screenful's pictures are the page's largest: fetched first, the rest lazily.
+        loading={firstScreenful ? 'eager' : 'lazy'}
+        priority={firstScreenful ? 'high' : 'normal'}
       />
       {children}
     </Pressable>
