@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
+import { LoadingState } from '../components/state';
 import type { OffTabArea, OffTabScreens } from './offTab';
 import { whenPageQuiet } from './quietPage.web';
 
@@ -64,8 +65,9 @@ export function offTabLoader(
         return <Ready {...props} />;
       }
       const Lazy = view.lazy;
+      // While its code is on its way the screen says it is loading, rather than standing empty.
       return (
-        <Suspense fallback={null}>
+        <Suspense fallback={<LoadingState />}>
           <Lazy {...props} />
         </Suspense>
       );

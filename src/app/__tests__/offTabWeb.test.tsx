@@ -67,10 +67,13 @@ describe('the preload of the screens outside the tabs', () => {
     expect(quiet).toHaveLength(1);
     expect(importScreens).not.toHaveBeenCalled();
 
-    // A press opens a screen before the page is quiet: its code is fetched now.
+    // A press opens a screen before the page is quiet: its code is fetched now, and the
+    // screen says it is loading meanwhile.
     const Detail = loader.offTabScreen('mall', 'ZyDetail');
     renderWithApp(<Detail />, { navigation: false });
+    expect(screen.getByTestId('state-loading')).toBeTruthy();
     expect(await screen.findByText('商品详情页')).toBeTruthy();
+    expect(screen.queryByTestId('state-loading')).toBeNull();
     expect(importScreens).toHaveBeenCalledTimes(1);
     // The quiet moment comes later and fetches nothing more.
     quiet[0]();
