@@ -10,7 +10,7 @@ import type { AuctionRecord } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
 import { leastBid } from './auction';
 import { BidDialog } from './BidDialog';
-import { wordOf } from './ListingParts';
+import { ActionBar, wordOf } from './ListingParts';
 
 const remindIcon = require('../../../assets/shop/remind.png');
 
@@ -50,7 +50,7 @@ export function Bidding({
 
   return (
     <>
-      <View style={styles.bottomBar}>
+      <ActionBar>
         <View style={styles.remind}>
           <KitImage source={remindIcon} alt="" style={styles.remindIcon} />
           <Text style={styles.remindText}>出价提醒</Text>
@@ -65,7 +65,7 @@ export function Bidding({
         >
           <Text style={styles.bidText}>立即出价</Text>
         </Pressable>
-      </View>
+      </ActionBar>
       <BidDialog
         visible={open && selling}
         amount={amount}
@@ -91,18 +91,6 @@ const styles = StyleSheet.create({
     width: 220,
   },
   bidText: { color: marketColors.white, fontSize: 16, fontWeight: 'bold' },
-  bottomBar: {
-    alignItems: 'center',
-    backgroundColor: marketColors.white,
-    bottom: 0,
-    flexDirection: 'row',
-    height: 70,
-    justifyContent: 'space-between',
-    left: 0,
-    paddingHorizontal: 20,
-    position: 'absolute',
-    right: 0,
-  },
   disabled: { opacity: 0.5 },
   remind: { alignItems: 'center' },
   remindIcon: { height: 20, width: 20 },

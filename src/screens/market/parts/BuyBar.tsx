@@ -10,7 +10,7 @@ import { marketActions } from '../../../services/queries/market';
 import { idOf, text } from '../../../services/read';
 import type { AuctionRecord } from '../../../services/warehouse';
 import { marketColors } from '../../../theme';
-import { wordOf } from './ListingParts';
+import { ActionBar, wordOf } from './ListingParts';
 
 const storeIcon = require('../../../assets/shop/store.png');
 
@@ -39,7 +39,7 @@ export function BuyBar({ detail, reload }: { detail: AuctionRecord; reload: () =
   };
 
   return (
-    <View style={styles.bottomBar}>
+    <ActionBar>
       <KitImage source={storeIcon} alt="" style={styles.icon} />
       <Pressable
         accessibilityRole="button"
@@ -61,23 +61,11 @@ export function BuyBar({ detail, reload }: { detail: AuctionRecord; reload: () =
         onConfirm={() => void buy()}
         testID="purchase-confirm"
       />
-    </View>
+    </ActionBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bottomBar: {
-    alignItems: 'center',
-    backgroundColor: marketColors.white,
-    bottom: 0,
-    flexDirection: 'row',
-    height: 70,
-    justifyContent: 'space-between',
-    left: 0,
-    paddingHorizontal: 20,
-    position: 'absolute',
-    right: 0,
-  },
   buy: {
     alignItems: 'center',
     backgroundColor: marketColors.buy,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Carousel, KitImage } from '../../../components/kit';
@@ -94,7 +95,24 @@ export function ProductPictures({ detail }: { detail: AuctionRecord }) {
   );
 }
 
+/** The bar along the bottom of a listing's detail that holds its action. */
+export function ActionBar({ children }: { children: ReactNode }) {
+  return <View style={styles.bottomBar}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
+  bottomBar: {
+    alignItems: 'center',
+    backgroundColor: marketColors.white,
+    bottom: 0,
+    flexDirection: 'row',
+    height: 70,
+    justifyContent: 'space-between',
+    left: 0,
+    paddingHorizontal: 20,
+    position: 'absolute',
+    right: 0,
+  },
   card: { backgroundColor: marketColors.white, margin: 10, borderRadius: 10, padding: 12 },
   countRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   current: { color: marketColors.price, fontSize: 22, fontWeight: 'bold', marginLeft: 6 },
