@@ -1,4 +1,12 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { mineColors } from '../../../theme';
 import { Button } from '../../../components/kit';
@@ -18,6 +26,35 @@ export interface TransferFormProps {
   onGive: () => void;
 }
 
+/** One of the form's text fields, named by its label. */
+function Field({
+  label,
+  value,
+  onChange,
+  placeholder,
+  keyboardType,
+  style = styles.input,
+}: {
+  label: string;
+  value: string;
+  onChange: (typed: string) => void;
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChange}
+      placeholder={placeholder}
+      placeholderTextColor={mineColors.faint}
+      keyboardType={keyboardType}
+      style={style}
+    />
+  );
+}
+
 /** The transfer's first step: how many, to whom, and the SMS code; then the button. */
 export function TransferForm(props: TransferFormProps) {
   const { codeWait } = props;
@@ -25,33 +62,28 @@ export function TransferForm(props: TransferFormProps) {
     <>
       <View style={styles.card}>
         <Text style={styles.label}>赠送个数：</Text>
-        <TextInput
-          accessibilityLabel="赠送个数"
+        <Field
+          label="赠送个数"
           value={props.count}
-          onChangeText={props.onCount}
+          onChange={props.onCount}
           placeholder="请输入赠送个数"
-          placeholderTextColor={mineColors.faint}
           keyboardType="decimal-pad"
-          style={styles.input}
         />
         <Text style={styles.label}>受益方Vadu账号：</Text>
-        <TextInput
-          accessibilityLabel="受益方Vadu账号"
+        <Field
+          label="受益方Vadu账号"
           value={props.account}
-          onChangeText={props.onAccount}
+          onChange={props.onAccount}
           placeholder="请输入对方的Vadu账号（手机号）"
-          placeholderTextColor={mineColors.faint}
           keyboardType="phone-pad"
-          style={styles.input}
         />
         <Text style={styles.label}>短信验证码：</Text>
         <View style={styles.codeRow}>
-          <TextInput
-            accessibilityLabel="短信验证码"
+          <Field
+            label="短信验证码"
             value={props.code}
-            onChangeText={props.onCode}
+            onChange={props.onCode}
             placeholder="请输入短信验证码"
-            placeholderTextColor={mineColors.faint}
             keyboardType="number-pad"
             style={styles.codeInput}
           />
